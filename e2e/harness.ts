@@ -1,0 +1,217 @@
+/**
+ * Browser-test harness for node:test files (e2e/*.e2e.ts).
+ *
+ *   const app = useApp();                       // once per file: starts/stops server and Chromium
+ *   test('...', async () => {
+ *     const { page, errors } = await app.open('/');
+ *     ...
+ *     assert.deepEqual(errors(), []);
+ *   });
+ *
+ * The preview server runs in this process on http://127.0.0.1:8642 (the web build's ping origin and DSN
+ * point there), so the crash sink's events and the recorded pings can be read directly.
+ */
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import * as path from 'node:path';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DEFAULT_PREVIEW_PORT, startPreviewServer, type PreviewServer } from '../scripts/serve';
+import type { JsonObject } from '../scripts/services/crashSink';
+import type { PingRequest } from '../scripts/services/pingService';
+
+export const PREVIEW_PORT = DEFAULT_PREVIEW_PORT;
+export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+const DIST_DIR = path.resolve(__dirname, '..', 'dist');
+
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH, else /usr/bin/chromium. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env['CHROMIUM_PATH'];
+  if (configured) {
+    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    return configured;
+  }
+  const dirs = (env['PATH'] ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error(
+    'Chromium not found: set CHROMIUM_PATH, or install it (apt-get install -y chromium) so that `chromium` is on PATH',
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page, as "Name: message". */
+  pageErrors: string[];
+  /** Console messages of type error. */
+  consoleErrors: string[];
+  /** Both of the above, page errors first. */
+  errors(): string[];
+}
+
+export interface App {
+  /** http://127.0.0.1:8642 */
+  readonly origin: string;
+  readonly server: PreviewServer;
+  readonly browser: Browser;
+  url(route?: string): string;
+  /** A fresh browser context shaped like a phone (412×915 CSS px, DPR 2, touch). */
+  newPhonePage(): Promise<PhonePage>;
+  /** newPhonePage, then load `route` (default "/"). */
+  open(route?: string): Promise<PhonePage>;
+  /** Saves a PNG into e2e/artifacts/ and returns its path. */
+  screenshot(page: Page, name: string): Promise<string>;
+  sinkEvents(): JsonObject[];
+  pingRequests(): PingRequest[];
+  /** Forgets crash events and pings, and restores the default ping answer. */
+  resetServices(): void;
+}
+
+export interface RunningApp extends App {
+  close(): Promise<void>;
+}
+
+function trackErrors(page: Page): Pick<PhonePage, 'pageErrors' | 'consoleErrors' | 'errors'> {
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  return { pageErrors, consoleErrors, errors: () => [...pageErrors, ...consoleErrors] };
+}
+
+/** Starts the preview server on port 8642 and Chromium. */
+export async function startApp(options: { distDir?: string } = {}): Promise<RunningApp> {
+  const distDir = options.distDir ?? DIST_DIR;
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`${distDir}/index.html is missing: run "npm run export:web" (npm run test:e2e does)`);
+  }
+  const server = await startPreviewServer({ port: PREVIEW_PORT, distDir });
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const contexts = new Set<BrowserContext>();
+
+  const app: RunningApp = {
+    origin: server.url,
+    server,
+    browser,
+    url: (route = '/') => new URL(route, server.url).toString(),
+    async newPhonePage() {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      contexts.add(context);
+      context.on('close', () => contexts.delete(context));
+      const page = await context.newPage();
+      return { page, context, ...trackErrors(page) };
+    },
+    async open(route = '/') {
+      const phone = await app.newPhonePage();
+      await phone.page.goto(app.url(route));
+      return phone;
+    },
+    async screenshot(page, name) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const file = path.join(ARTIFACTS_DIR, `${name.replace(/\.png$/i, '').replace(/[^\w.-]+/g, '-')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    sinkEvents: () => server.sink.events(),
+    pingRequests: () => server.ping.requests(),
+    resetServices() {
+      server.sink.clear();
+      server.ping.clear();
+      server.ping.resetAnswer();
+    },
+    async close() {
+      await Promise.allSettled([...contexts].map((c) => c.close()));
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+  return app;
+}
+
+/**
+ * Registers node:test `before`/`after` hooks that start everything once for the calling file and stop it
+ * afterwards. The returned handle is usable inside tests (not at module load).
+ */
+export function useApp(options: { distDir?: string } = {}): App {
+  let running: RunningApp | undefined;
+  before(async () => {
+    running = await startApp(options);
+  });
+  after(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  const current = (): RunningApp => {
+    if (!running) throw new Error('the app harness is not running (use it inside a test of this file)');
+    return running;
+  };
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get server() {
+      return current().server;
+    },
+    get browser() {
+      return current().browser;
+    },
+    url: (route) => current().url(route),
+    newPhonePage: () => current().newPhonePage(),
+    open: (route) => current().open(route),
+    screenshot: (page, name) => current().screenshot(page, name),
+    sinkEvents: () => current().sinkEvents(),
+    pingRequests: () => current().pingRequests(),
+    resetServices: () => current().resetServices(),
+  };
+}
+
+/** Runs `fn` with a started app and stops it afterwards, for a test that wants its own instance. */
+export async function withApp<T>(fn: (app: App) => Promise<T>, options: { distDir?: string } = {}): Promise<T> {
+  const app = await startApp(options);
+  try {
+    return await fn(app);
+  } finally {
+    await app.close();
+  }
+}

@@ -1,0 +1,8 @@
+// Native modules that the jest-expo preset does not mock. App code reaches vendor SDKs only through
+// src/platform adapters, and tests use those adapters' fakes; these mocks only keep imports loadable.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,101 @@
+/**
+ * Measures the web bundle: exports the web build, then reports raw and gzip sizes of the scripts that
+ * dist/index.html loads before the first screen, and separately of the other (lazily loaded) chunks.
+ *
+ *   npx tsx scripts/bench-bundle.ts [--skip-export]
+ *
+ * It only measures: the exit code is 0 whatever the sizes are (non-zero only if the export fails).
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import * as path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { exportWeb } from './export-web';
+
+const ROOT = path.resolve(__dirname, '..');
+const TARGET_KB = 300;
+
+export interface FileSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+/** The `src` of every external <script> in the page, in document order. */
+export function initialScriptSources(html: string): string[] {
+  const withoutComments = html.replace(/<!--[\s\S]*?-->/g, '');
+  const sources: string[] = [];
+  for (const match of withoutComments.matchAll(/<script\b([^>]*)>/gi)) {
+    const src = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(match[1] ?? '');
+    const value = src?.[1] ?? src?.[2] ?? src?.[3];
+    if (value) sources.push(value);
+  }
+  return sources;
+}
+
+function localPath(distDir: string, src: string): string | undefined {
+  if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src)) return undefined; // another origin
+  const pathname = decodeURIComponent(src.split(/[?#]/)[0] ?? '');
+  return path.join(distDir, pathname.startsWith('/') ? pathname.slice(1) : pathname);
+}
+
+export function measure(file: string, distDir: string): FileSize {
+  const bytes = readFileSync(file);
+  return { file: path.relative(distDir, file), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+function listJs(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => path.join(dir, name))
+    .filter((file) => file.endsWith('.js') && statSync(file).isFile());
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+function printTable(title: string, rows: FileSize[]): void {
+  console.log(title);
+  if (rows.length === 0) {
+    console.log('  (none)');
+    return;
+  }
+  const width = Math.max(...rows.map((r) => r.file.length), 4);
+  console.log(`  ${'file'.padEnd(width)}  ${'raw KB'.padStart(10)}  ${'gzip KB'.padStart(10)}`);
+  for (const r of rows) console.log(`  ${r.file.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)}`);
+  const raw = rows.reduce((sum, r) => sum + r.raw, 0);
+  const gzip = rows.reduce((sum, r) => sum + r.gzip, 0);
+  console.log(`  ${'total'.padEnd(width)}  ${kb(raw).padStart(10)}  ${kb(gzip).padStart(10)}`);
+}
+
+export function benchDist(distDir: string): { initial: FileSize[]; lazy: FileSize[]; initialGzip: number } {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const initialFiles: string[] = [];
+  for (const src of initialScriptSources(html)) {
+    const file = localPath(distDir, src);
+    if (!file) console.log(`  (not counted: external script ${src})`);
+    else if (!existsSync(file)) console.log(`  (missing: ${src} is referenced but not in dist)`);
+    else initialFiles.push(file);
+  }
+  const initial = initialFiles.map((file) => measure(file, distDir));
+  const initialSet = new Set(initialFiles.map((f) => path.resolve(f)));
+  const lazy = listJs(path.join(distDir, '_expo', 'static', 'js'))
+    .filter((file) => !initialSet.has(path.resolve(file)))
+    .sort()
+    .map((file) => measure(file, distDir));
+  return { initial, lazy, initialGzip: initial.reduce((sum, r) => sum + r.gzip, 0) };
+}
+
+async function main(): Promise<void> {
+  const distDir = path.join(ROOT, 'dist');
+  if (!process.argv.includes('--skip-export')) await exportWeb();
+  const { initial, lazy, initialGzip } = benchDist(distDir);
+  printTable('Initial scripts (loaded by index.html):', initial);
+  printTable('Async chunks (loaded on demand, not counted):', lazy);
+  console.log(`initial JS gzip: ${Math.round(initialGzip / 1024)} KB (target ${TARGET_KB} KB)`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(`bundle benchmark FAILED: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

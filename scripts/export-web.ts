@@ -1,0 +1,73 @@
+/**
+ * Builds the web app into dist/: the expo web export, then the content documents and the runtime's own
+ * HTML assets, which the web build loads by URL (dist/downloaded_assets/..., dist/assets/*.html).
+ *
+ *   npx tsx scripts/export-web.ts
+ */
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import * as path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+export interface ExportWebOptions {
+  root?: string;
+  /** Output folder, relative to root; "dist" unless given. */
+  outDir?: string;
+}
+
+export interface ExportWebResult {
+  distDir: string;
+  durationMs: number;
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/** Copies the page documents and the runtime's HTML assets next to the bundle. */
+export function copyWebAssets(root: string, distDir: string): void {
+  const documents = path.join(root, 'downloaded_assets');
+  if (existsSync(documents)) {
+    cpSync(documents, path.join(distDir, 'downloaded_assets'), { recursive: true });
+  }
+  const assets = path.join(root, 'assets');
+  if (existsSync(assets)) {
+    const pages = readdirSync(assets).filter((name) => name.toLowerCase().endsWith('.html'));
+    if (pages.length > 0) mkdirSync(path.join(distDir, 'assets'), { recursive: true });
+    for (const name of pages) cpSync(path.join(assets, name), path.join(distDir, 'assets', name));
+  }
+}
+
+export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportWebResult> {
+  const root = path.resolve(options.root ?? ROOT);
+  const outDir = options.outDir ?? 'dist';
+  const distDir = path.resolve(root, outDir);
+  const started = Date.now();
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const localExpo = path.join(root, 'node_modules', '.bin', 'expo');
+  const [command, ...prefix]: string[] = existsSync(localExpo) ? [localExpo] : ['npx', 'expo'];
+  await run(command ?? 'npx', [...prefix, 'export', '--platform', 'web', '--output-dir', outDir], root, env);
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`expo export finished but ${path.join(distDir, 'index.html')} is missing`);
+  }
+  copyWebAssets(root, distDir);
+  return { distDir, durationMs: Date.now() - started };
+}
+
+if (require.main === module) {
+  exportWeb().then(
+    ({ distDir, durationMs }) => console.log(`web export in ${path.relative(ROOT, distDir) || '.'}/ (${(durationMs / 1000).toFixed(1)} s)`),
+    (error: unknown) => {
+      console.error(`web export FAILED: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}

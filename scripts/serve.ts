@@ -1,0 +1,96 @@
+/**
+ * Preview server for the web build: serves dist/ as a single-page app and, on the same origin, the local
+ * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...), which the web build is compiled
+ * to talk to.
+ *
+ *   npx tsx scripts/serve.ts [--port 8642] [--dist dist]      (or env PORT)
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { CrashSinkRecorder, crashSinkHandler, dsnForOrigin } from './services/crashSink';
+import { chainHandlers, listen } from './services/http';
+import { PingRecorder, pingServiceHandler, type PingRequest } from './services/pingService';
+import { staticHandler } from './services/staticFiles';
+
+export const DEFAULT_PREVIEW_PORT = 8642;
+
+const ROOT = path.resolve(__dirname, '..');
+
+export interface PreviewServer {
+  port: number;
+  /** http://127.0.0.1:PORT */
+  url: string;
+  distDir: string;
+  /** The crash sink mounted on this origin. */
+  sink: CrashSinkRecorder;
+  /** The ping service mounted on this origin. */
+  ping: PingRecorder;
+  dsnFor(publicKey: string, projectId: string): string;
+  close(): Promise<void>;
+}
+
+export interface PreviewServerOptions {
+  port?: number;
+  distDir?: string;
+  pingAnswer?: (request: PingRequest) => unknown;
+}
+
+export async function startPreviewServer(options: PreviewServerOptions = {}): Promise<PreviewServer> {
+  const distDir = path.resolve(options.distDir ?? path.join(ROOT, 'dist'));
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`${path.join(distDir, 'index.html')} not found: run "npm run export:web" first`);
+  }
+  const sink = new CrashSinkRecorder();
+  const ping = new PingRecorder(options.pingAnswer);
+  const server = await listen(
+    chainHandlers(crashSinkHandler(sink), pingServiceHandler(ping), staticHandler(distDir)),
+    options.port ?? DEFAULT_PREVIEW_PORT,
+  );
+  return {
+    port: server.port,
+    url: server.url,
+    distDir,
+    sink,
+    ping,
+    dsnFor: (publicKey, projectId) => dsnForOrigin(server.url, publicKey, projectId),
+    close: () => server.close(),
+  };
+}
+
+function appName(): string {
+  try {
+    const app = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as { expo?: { name?: unknown } };
+    if (typeof app.expo?.name === 'string') return app.expo.name;
+  } catch {
+    // fall through to the default name
+  }
+  return 'Tunoly';
+}
+
+function argValue(args: string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  if (i !== -1) return args[i + 1];
+  const prefixed = args.find((a) => a.startsWith(`${name}=`));
+  return prefixed?.slice(name.length + 1);
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const portText = argValue(args, '--port') ?? process.env['PORT'];
+  const port = portText === undefined ? DEFAULT_PREVIEW_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port "${portText}"`);
+  const server = await startPreviewServer({ port, distDir: argValue(args, '--dist') });
+  console.log(`${appName()} preview on ${server.url}`);
+  const stop = () => {
+    void server.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,86 @@
+/**
+ * @jest-environment node
+ */
+import { DEFAULT_REMOTE_SETTINGS, startPingService, type PingService } from './pingService';
+import { httpRequest } from './testHttp';
+
+describe('ping service', () => {
+  let service: PingService;
+  beforeAll(async () => {
+    service = await startPingService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    service.clear();
+    service.resetAnswer();
+  });
+
+  const ping = (search = '?_v=3&a=k&l=1&f=0&_cb=1') => httpRequest(`${service.url}/v3/ping/${search}`);
+
+  it('records the query in order, decoded, and answers the default settings with CORS', async () => {
+    const res = await ping('?_v=3&a=6f1c%2Dx&l=1&f=0&_cb=1700000000000');
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.json()).toEqual(DEFAULT_REMOTE_SETTINGS);
+
+    const [request] = service.requests();
+    expect(request?.path).toBe('/v3/ping/');
+    expect(request?.search).toBe('?_v=3&a=6f1c%2Dx&l=1&f=0&_cb=1700000000000');
+    expect(request?.query).toEqual([
+      ['_v', '3'],
+      ['a', '6f1c-x'],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', '1700000000000'],
+    ]);
+    expect((await httpRequest(`${service.url}/__ping/requests`)).json()).toEqual(service.requests());
+  });
+
+  it('answers scripted replies: one-off first, then the sticky one, then the default again', async () => {
+    const post = (query: string, body: string) =>
+      httpRequest(`${service.url}/__ping/answer${query}`, { method: 'POST', body });
+    expect((await post('', '{"isEnabled":false}')).status).toBe(204);
+    expect((await post('?once=1&status=500', '{"interstitialDelay":5}')).status).toBe(204);
+    expect((await post('?once=1&raw=1', 'not json')).status).toBe(204);
+
+    const first = await ping();
+    expect([first.status, first.json()]).toEqual([500, { interstitialDelay: 5 }]);
+    expect((await ping()).text).toBe('not json');
+    expect((await ping()).json()).toEqual({ isEnabled: false });
+    expect((await ping()).json()).toEqual({ isEnabled: false });
+
+    await httpRequest(`${service.url}/__ping/answer`, { method: 'DELETE' });
+    expect((await ping()).json()).toEqual(DEFAULT_REMOTE_SETTINGS);
+    expect(service.requests()).toHaveLength(5);
+  });
+
+  it('clears the recorded requests over HTTP', async () => {
+    await ping();
+    expect((await httpRequest(`${service.url}/__ping/requests`, { method: 'DELETE' })).status).toBe(204);
+    expect(service.requests()).toEqual([]);
+  });
+
+  it('waitForRequests resolves when enough pings have arrived', async () => {
+    const waiting = service.waitForRequests(2, 5000);
+    await ping();
+    await ping();
+    expect(await waiting).toHaveLength(2);
+    await expect(service.waitForRequests(3, 50)).rejects.toThrow('expected 3 ping(s) within 50 ms, got 2');
+  });
+});
+
+describe('ping service with an answer function', () => {
+  it('answers what the function computes from the request', async () => {
+    const service = await startPingService({
+      answer: (request) => ({ splashDelayMin: request.query.length, splashDelayMax: request.query.length }),
+    });
+    try {
+      const res = await httpRequest(`${service.url}/v3/ping/?_v=3&a=k`);
+      expect(res.json()).toEqual({ splashDelayMin: 2, splashDelayMax: 2 });
+      service.setAnswer({ json: { isEnabled: true } });
+      expect((await httpRequest(`${service.url}/v3/ping/`)).json()).toEqual({ isEnabled: true });
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import { startPreviewServer, type PreviewServer } from '../serve';
+import { httpRequest } from './testHttp';
+
+const INDEX = '<!doctype html><title>Tunoly</title><div id="root"></div>';
+
+describe('preview server', () => {
+  let dir: string;
+  let server: PreviewServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'preview-'));
+    mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(dir, 'downloaded_assets/custompage_1'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), INDEX);
+    writeFileSync(path.join(dir, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    writeFileSync(path.join(dir, 'downloaded_assets/custompage_1/index.html'), '<p>page one</p>');
+    server = await startPreviewServer({ port: 0, distDir: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', INDEX],
+    ['/dashboard_1665469468_7c1451e32f', 200, 'text/html; charset=utf-8', INDEX],
+    ['/some/deep/route', 200, 'text/html; charset=utf-8', INDEX],
+    ['/downloaded_assets/custompage_1/index.html', 200, 'text/html; charset=utf-8', '<p>page one</p>'],
+    ['/_expo/static/js/web/entry-abc.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/downloaded_assets/custompage_9/index.html', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/missing.png', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/..%2f..%2f..%2fetc%2fpasswd', 403, 'text/plain; charset=utf-8', 'Forbidden'],
+  ])('GET %s answers %i', async (route, status, type, body) => {
+    const res = await httpRequest(`${server.url}${route}`);
+    expect([res.status, res.headers['content-type'], res.text]).toEqual([status, type, body]);
+  });
+
+  it('keeps index.html out of caches', async () => {
+    for (const route of ['/', '/index.html', '/dashboard']) {
+      expect((await httpRequest(`${server.url}${route}`)).headers['cache-control']).toMatch(/no-store/);
+    }
+  });
+
+  it('serves the crash sink and the ping service on the same origin', async () => {
+    const envelope = '{}\n{"type":"event"}\n{"event_id":"e1","extra":{"b":1,"a":2}}\n';
+    expect((await httpRequest(`${server.url}/api/7/envelope/`, { method: 'POST', body: envelope })).status).toBe(200);
+    expect(server.sink.events()).toEqual([{ event_id: 'e1', extra: { b: 1, a: 2 } }]);
+
+    expect((await httpRequest(`${server.url}/v3/ping/?_v=3&l=1`)).status).toBe(200);
+    expect(server.ping.requests().map((r) => r.query)).toEqual([[['_v', '3'], ['l', '1']]]);
+    expect(server.dsnFor('key', '7')).toBe(`http://key@127.0.0.1:${server.port}/7`);
+  });
+
+  it('fails clearly when the port is taken', async () => {
+    await expect(startPreviewServer({ port: server.port, distDir: dir })).rejects.toThrow(
+      `port ${server.port} on 127.0.0.1 is already in use`,
+    );
+  });
+
+  it('refuses a folder without index.html', async () => {
+    await expect(startPreviewServer({ port: 0, distDir: path.join(dir, '_expo') })).rejects.toThrow(
+      'run "npm run export:web" first',
+    );
+  });
+});

@@ -1,0 +1,136 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../config/types';
+import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
+import { AppConfigProvider, useAppConfig } from './AppConfigContext';
+import { DOCUMENT_SCREEN } from './navigation';
+import { NavigatorObserverHub } from './observerHub';
+import { buildRouteTable, firstRoute, pathOfRoute, type AppScreenBuilders, type RouteBuilder } from './routeTable';
+import { ScreenBuildersContext, useScreenBuilders } from './ScreenBuildersContext';
+import { toPaperTheme } from './theme';
+
+export interface RootProps {
+  config: AppConfig;
+  screens: AppScreenBuilders;
+  /** The navigator observers, made anew for each build of the navigator, in call order. */
+  makeObservers: (config: AppConfig) => readonly NavigatorObserver[];
+  /** A view for routes pushed without a name (documents opened from links). */
+  documentScreen?: ComponentType;
+  /** Runs when the root is torn down. */
+  onDispose?: () => void;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The top of the view tree: provides the configuration and builds the navigator. */
+export function Root({ config, screens, makeObservers, documentScreen, onDispose }: RootProps) {
+  const disposeRef = useRef(onDispose);
+  disposeRef.current = onDispose;
+  useEffect(() => () => disposeRef.current?.(), []);
+
+  return (
+    <AppConfigProvider config={config}>
+      <ScreenBuildersContext.Provider value={screens}>
+        <AppNavigator makeObservers={makeObservers} documentScreen={documentScreen} />
+      </ScreenBuildersContext.Provider>
+    </AppConfigProvider>
+  );
+}
+
+function AppNavigator({
+  makeObservers,
+  documentScreen,
+}: Pick<RootProps, 'makeObservers' | 'documentScreen'>) {
+  const config = useAppConfig();
+  const screens = useScreenBuilders();
+  const withSplash = screens.splash !== undefined;
+  const table = useMemo(() => buildRouteTable(config, { withSplash }), [config, withSplash]);
+  const hub = useMemo(() => new NavigatorObserverHub(makeObservers(config)), [config, makeObservers]);
+  const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config]);
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      dark: false,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: paperTheme.colors.primary,
+        background: paperTheme.colors.background,
+        card: paperTheme.colors.primary,
+        text: paperTheme.colors.onBackground,
+      },
+    }),
+    [paperTheme],
+  );
+  const linking = useMemo(() => linkingFor(table), [table]);
+  const navigationRef = useNavigationContainerRef();
+  const screenComponents = useMemo(
+    () => [...table].map(([name, builder]) => ({ name, component: routeComponent(builder) })),
+    [table],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => config.appTitle }}
+          ref={navigationRef}
+          onReady={() => hub.update(observedStack(navigationRef.getRootState()))}
+          onStateChange={(state) => hub.update(observedStack(state))}
+        >
+          <Stack.Navigator
+            initialRouteName={firstRoute(config, table)}
+            screenOptions={{ headerShown: false, animation: 'default' }}
+          >
+            {screenComponents.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {documentScreen ? <Stack.Screen name={DOCUMENT_SCREEN} component={documentScreen} /> : null}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const routeComponents = new WeakMap<RouteBuilder, ComponentType>();
+
+function routeComponent(builder: RouteBuilder): ComponentType {
+  let component = routeComponents.get(builder);
+  if (!component) {
+    component = function RouteScreen() {
+      return builder(useAppConfig(), useScreenBuilders());
+    };
+    routeComponents.set(builder, component);
+  }
+  return component;
+}
+
+function linkingFor(table: ReadonlyMap<string, RouteBuilder>): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const name of table.keys()) screens[name] = pathOfRoute(name);
+  screens[DOCUMENT_SCREEN] = 'document';
+  return { prefixes: [], config: { screens } };
+}
+
+/** The root stack as observers see it. */
+export function observedStack(state: NavigationState | undefined): ObservedRoute[] {
+  if (!state) return [];
+  return state.routes.map((route) => ({
+    key: route.key,
+    name: route.name === DOCUMENT_SCREEN ? undefined : route.name,
+    isPageRoute: true,
+  }));
+}

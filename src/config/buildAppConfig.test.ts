@@ -1,0 +1,199 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import definition from '../../app-definition.json';
+import { checkAppDefinition } from '../../scripts/lib/checkAppDefinition';
+import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from '../pages/model';
+import { AppDefinitionError, buildAppConfig, crashReportingRelease } from '.';
+
+const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
+const root = path.resolve(__dirname, '../..');
+const fileExists = (asset: string) => {
+  const full = path.join(root, asset);
+  return existsSync(full) && statSync(full).isFile();
+};
+
+/** A deep copy of this build's definition, changed by `edit`. */
+function edited(edit: (def: typeof definition & Record<string, unknown>) => void): unknown {
+  const copy = structuredClone(definition);
+  edit(copy);
+  return copy;
+}
+
+describe('buildAppConfig of this build', () => {
+  const config = buildAppConfig();
+
+  it('has the scalars and the release string of this build', () => {
+    expect(config).toMatchObject({
+      appTitle: 'Tunoly',
+      appVersion: '1.0.0',
+      versionCode: 1001,
+      packageId: 'com.Tuno.vsx',
+      builderVersion: '2.44.9',
+      interstitialIntervalMs: 30000,
+      homeRoute: DASHBOARD,
+    });
+    expect(crashReportingRelease(config)).toBe('com.Tuno.vsx+1.0.0+1001@2.44.9');
+    expect(config.pages.map((e) => e.page.kind)).toEqual([
+      ...Array(10).fill('WebContentPage'),
+      'DashboardPage',
+      'AboutPage',
+    ]);
+    expect(config.splash).toMatchObject({ imageWidth: 1512, imageHeight: 2688, progressColor: 0xff3976f6 });
+    expect(Object.isFrozen(config)).toBe(true);
+  });
+
+  it('shares one page object between an entry, its drawer item and its cards', () => {
+    const items = config.drawer.items;
+    expect(items.map((i) => (i.kind === 'item' ? i.page.title : '—'))).toEqual([
+      'Dashboard',
+      '—',
+      ...config.pages.slice(0, 10).map((e) => e.page.title),
+    ]);
+    for (const item of items) {
+      if (item.kind !== 'item') continue;
+      const entry = config.pages.find((e) => e.page.route === item.page.route);
+      expect(item.page).toBe(entry?.page);
+    }
+    const first = config.pages[0];
+    expect((first?.components.get(DASHBOARD) as PageCard).target).toBe(first?.page);
+    expect(items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+  });
+
+  it('gives content pages and the dashboard a page theme, and About none', () => {
+    expect(config.pages.map((e) => e.page.theme !== undefined)).toEqual([...Array(11).fill(true), false]);
+  });
+
+  it('resolves the 13 cards in cardRefs order, once', () => {
+    const dashboard = config.pages[10]?.page as DashboardPage;
+    const cards = dashboard.resolveCards(config);
+    expect(cards.map((c) => (c instanceof PageCard ? c.title : 'ad'))).toEqual([
+      'ad',
+      'Tuno simple music streaming',
+      'Play music',
+      'Ups & Downs',
+      'ad',
+      'Music genres',
+      'Tuno Library',
+      'No limits',
+      'ad',
+      'Background',
+      'Add bookmark',
+      'For beginners',
+      'All functions',
+    ]);
+    expect(cards[0]).toBeInstanceOf(NativeAdCard);
+    expect(cards.every((c) => c.tileSize.across === 2 && c.tileSize.along === 2.0)).toBe(true);
+    // A second call returns the cached list without looking anything up again.
+    const find = jest.fn();
+    expect(dashboard.resolveCards({ ...config, pages: { find } as never })).toBe(cards);
+    expect(find).not.toHaveBeenCalled();
+  });
+
+  it('passes the definition and asset check', () => {
+    expect(checkAppDefinition(definition, fileExists)).toEqual([]);
+  });
+});
+
+describe('page cards resolve through the requesting dashboard', () => {
+  it('picks the card keyed by the dashboard’s own route', () => {
+    const second = '/dashboard_1700000000_0123456789';
+    const config = buildAppConfig(
+      edited((def) => {
+        const dash = structuredClone(def.pages[10]) as (typeof def.pages)[number] & Record<string, unknown>;
+        dash.route = second;
+        dash.cardRefs = [{ ownerRoute: def.pages[0]!.route, componentKey: second }];
+        dash.nativeAdCards = {};
+        def.pages.push(dash);
+        const page0 = def.pages[0] as unknown as { cards: Record<string, { title: string }> };
+        page0.cards[second] = { ...structuredClone(page0.cards[DASHBOARD]!), title: 'Second dashboard card' };
+      }),
+    );
+    const other = config.pages.find((e) => e.page.route === second)?.page as DashboardPage;
+    const main = config.pages.find((e) => e.page.route === DASHBOARD)?.page as DashboardPage;
+    expect(other.resolveCards(config).map((c) => (c as PageCard).title)).toEqual(['Second dashboard card']);
+    expect((main.resolveCards(config)[1] as PageCard).title).toBe('Tuno simple music streaming');
+  });
+});
+
+describe('page equality and copyWith', () => {
+  const config = buildAppConfig();
+  const again = buildAppConfig();
+  const page = config.pages[0]?.page as WebContentPage;
+
+  it('compares pages by value, across separately built configurations', () => {
+    expect(page).not.toBe(again.pages[0]?.page);
+    expect(page.equals(again.pages[0]?.page)).toBe(true);
+    expect(page.equals(config.pages[1]?.page)).toBe(false);
+    expect(config.pages[10]?.page.equals(again.pages[10]?.page)).toBe(true);
+  });
+
+  it('ignores the card cache and the developer page address', () => {
+    const dashboard = config.pages[10]?.page as DashboardPage;
+    dashboard.resolveCards(config);
+    expect(dashboard.equals(again.pages[10]?.page)).toBe(true);
+    const otherUrl = buildAppConfig(
+      edited((def) => {
+        (def.pages[11] as { developerPageUrl: string }).developerPageUrl = 'https://example.com/elsewhere';
+      }),
+    );
+    expect(config.pages[11]?.page.equals(otherUrl.pages[11]?.page)).toBe(true);
+  });
+
+  it('copyWith keeps every other field', () => {
+    expect(page.copyWith().equals(page)).toBe(true);
+    const doc = page.copyWith({ assetPath: 'downloaded_assets/x/more.html' });
+    expect(doc).toBeInstanceOf(WebContentPage);
+    expect(doc.assetPath).toBe('downloaded_assets/x/more.html');
+    expect(doc.equals(page)).toBe(false);
+    expect(doc.copyWith({ assetPath: page.assetPath }).equals(page)).toBe(true);
+    const action = { key: 'a', label: 'A', icon: 0xe88f, onPress: () => undefined };
+    const withAction = page.copyWith({ actions: [action] });
+    expect(withAction.actions).toEqual([action]);
+    expect(withAction.title).toBe(page.title);
+    expect(page.copyWith({ actions: [...page.actions] }).equals(page)).toBe(true);
+  });
+});
+
+describe('a bad definition names the field', () => {
+  const cases: [string, (def: typeof definition & Record<string, unknown>) => void, string][] = [
+    ['missing title', (d) => delete (d.pages[3] as Partial<(typeof d.pages)[3]>).title, 'pages[3].title: is required'],
+    ['route without slash', (d) => void (d.pages[2]!.route = 'custompage_x'), 'pages[2].route: must begin with "/"'],
+    ['duplicate route', (d) => void (d.pages[1]!.route = d.pages[0]!.route), 'pages[1].route: duplicate of pages[0].route'],
+    ['unknown home route', (d) => void (d.homeRoute = '/nowhere'), 'homeRoute: no page has the route "/nowhere"'],
+    ['drawer item to nowhere', (d) => void (d.drawer.items[0] = { page: '/gone' }), 'drawer.items[0].page: no page has'],
+    [
+      'card reference to a missing key',
+      (d) => void ((d.pages[10] as { cardRefs: { componentKey: string }[] }).cardRefs[0]!.componentKey = 'nativeadcard_1_x'),
+      'pages[10].cardRefs[0].componentKey: "nativeadcard_1_x" is not a component',
+    ],
+    ['bad colour', (d) => void (d.palette.primary = '#645544'), 'palette.primary: expected a colour as 0xAARRGGBB'],
+    ['short Flurry key', (d) => void (d.flurryIosApiKey = 'ABC'), 'flurryIosApiKey: expected 20 upper-case'],
+    ['bad placement id', (d) => void (d.placements.banner[0] = '123_456'), 'placements.banner[0]: expected two 15-digit'],
+    [
+      'placements of two accounts',
+      (d) => void (d.placements.native[0] = '999999999999999_200000000000003'),
+      'placements.native[0]: first number differs',
+    ],
+    ['upper-case ping key', (d) => void (d.pingService.appKey = d.pingService.appKey.toUpperCase()), 'pingService.appKey: expected a lower-case UUID'],
+    ['plain http ping origin', (d) => void (d.pingService.baseUrl = 'http://ping.example.com'), 'pingService.baseUrl: expected an https origin'],
+    ['DSN without key', (d) => void (d.crashReporting.dsn = 'https://o1.ingest.example.com/1'), 'crashReporting.dsn: expected a DSN'],
+    ['unknown field', (d) => void (d.extra = 1), 'extra: is not a known field'],
+  ];
+
+  it.each(cases)('%s', (_name, edit, expected) => {
+    const bad = edited(edit);
+    expect(() => buildAppConfig(bad)).toThrow(AppDefinitionError);
+    expect(checkAppDefinition(bad, fileExists).join('\n')).toContain(expected);
+  });
+
+  it('reports missing asset files by field', () => {
+    const bad = edited((d) => {
+      (d.pages[3] as { assetPath: string }).assetPath = 'downloaded_assets/custompage_1665471084_31a8bd5f2f/nope.html';
+      d.splash.logoImage = 'downloaded_assets/missing-logo.png';
+    });
+    expect(checkAppDefinition(bad, fileExists)).toEqual([
+      'pages[3].assetPath: file not found (downloaded_assets/custompage_1665471084_31a8bd5f2f/nope.html)',
+      'splash.logoImage: file not found (downloaded_assets/missing-logo.png)',
+    ]);
+  });
+});

@@ -1,0 +1,148 @@
+import { buildAppTheme, buildPageTheme, type AppTheme, type ColorPalette } from '../app/theme';
+import { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../ads/placements';
+import {
+  AboutPage,
+  AboutPageEntry,
+  DashboardPage,
+  DashboardPageEntry,
+  NativeAdCard,
+  PageCard,
+  WebContentPage,
+  WebContentPageEntry,
+  type AnyPage,
+  type AnyPageEntry,
+  type AppBarAction,
+  type AppPageFields,
+  type PageIcon,
+} from '../pages/model';
+import { AppDefinitionError, problemsFromZod } from './problems';
+import { appDefinitionSchema, type AppDefinition, type PageDefinition } from './schema';
+import { ScrollController } from './scrollController';
+import type { AppConfig, DrawerConfig } from './types';
+import { checkReferences } from './validate';
+
+/** The package that ships the icon fonts of page icons. */
+export const ICON_FONT_PACKAGE = '@expo/vector-icons';
+
+/** Parses and checks a definition; throws an AppDefinitionError naming every bad field. */
+export function parseAppDefinition(input: unknown): AppDefinition {
+  const parsed = appDefinitionSchema.safeParse(input);
+  if (!parsed.success) throw new AppDefinitionError(problemsFromZod(parsed.error));
+  const problems = checkReferences(parsed.data);
+  if (problems.length > 0) throw new AppDefinitionError(problems);
+  return parsed.data;
+}
+
+/** Turns an app definition into the immutable configuration the runtime reads. */
+export function configFromDefinition(input: unknown): AppConfig {
+  const def = parseAppDefinition(input);
+  const appTheme = buildAppTheme(def.palette);
+  const themeFor = (page: PageDefinition): AppTheme | undefined => {
+    if (!page.theme) return undefined;
+    const palette: ColorPalette = page.theme.palette === 'app' ? def.palette : page.theme.palette;
+    return buildPageTheme(appTheme, palette);
+  };
+
+  // Pages first, so that entries, cards and drawer items share the same page objects.
+  const pages = def.pages.map((page) => makePage(page, themeFor(page)));
+  const pageByRoute = new Map<string, AnyPage>();
+  for (const page of pages) if (!pageByRoute.has(page.route)) pageByRoute.set(page.route, page);
+
+  const entries: AnyPageEntry[] = def.pages.map((pageDef, i) => {
+    const page = pages[i] as AnyPage;
+    if (pageDef.kind === 'content' && page instanceof WebContentPage) {
+      const cards = new Map(
+        Object.entries(pageDef.cards).map(([key, card]) => [
+          key,
+          new PageCard({ ...card, target: page }),
+        ]),
+      );
+      return new WebContentPageEntry(page, cards);
+    }
+    if (pageDef.kind === 'dashboard' && page instanceof DashboardPage) {
+      const cards = new Map(
+        Object.entries(pageDef.nativeAdCards).map(([key, card]) => [
+          key,
+          new NativeAdCard({ ...card, dashboard: page }),
+        ]),
+      );
+      return new DashboardPageEntry(page, cards);
+    }
+    return new AboutPageEntry(page as AboutPage);
+  });
+
+  const drawer: DrawerConfig = Object.freeze({
+    headerTitle: def.drawer.headerTitle,
+    headerSubtitle: def.drawer.headerSubtitle,
+    items: Object.freeze(
+      def.drawer.items.map((item) =>
+        'page' in item
+          ? Object.freeze({ kind: 'item' as const, page: pageByRoute.get(item.page) as AnyPage })
+          : Object.freeze({ kind: 'divider' as const, ...item.divider }),
+      ),
+    ),
+    scrollController: new ScrollController(),
+  });
+
+  return Object.freeze({
+    appTitle: def.appTitle,
+    appVersion: def.appVersion,
+    versionCode: def.versionCode,
+    packageId: def.packageId,
+    builderVersion: def.builderVersion,
+    pages: Object.freeze(entries),
+    appTheme,
+    drawer,
+    interstitialPlacements: Object.freeze(def.placements.interstitial.map((id) => new InterstitialPlacement(id))),
+    bannerPlacements: Object.freeze(def.placements.banner.map((id) => new BannerPlacement(id))),
+    nativeAdPlacements: Object.freeze(def.placements.native.map((id) => new NativeAdPlacement(id))),
+    interstitialIntervalMs: def.interstitialIntervalMs,
+    splash: def.splash && Object.freeze({ ...def.splash }),
+    homeRoute: def.homeRoute,
+    pingService: Object.freeze({ ...def.pingService }),
+    flurryAndroidApiKey: def.flurryAndroidApiKey,
+    flurryIosApiKey: def.flurryIosApiKey,
+    crashReporting: Object.freeze({ ...def.crashReporting }),
+    projectId: def.projectId,
+    palette: Object.freeze({ ...def.palette }),
+  });
+}
+
+function makePage(def: PageDefinition, theme: AppTheme | undefined): AnyPage {
+  const icon: PageIcon = Object.freeze({
+    codePoint: def.icon.codePoint,
+    fontFamily: def.icon.fontFamily,
+    fontPackage: ICON_FONT_PACKAGE,
+    matchTextDirection: def.icon.matchTextDirection,
+  });
+  const actions: AppBarAction[] = def.actions.map((action) =>
+    Object.freeze({
+      key: action.key,
+      label: action.label,
+      icon: action.icon,
+      onPress: (context) => context.pushRoute(action.opens),
+    }),
+  );
+  const fields: AppPageFields = {
+    route: def.route,
+    icon,
+    title: def.title,
+    leadingMode: def.leadingMode,
+    searchKeywords: def.searchKeywords,
+    actions,
+    theme,
+    showBanner: def.showBanner,
+    showInterstitial: def.showInterstitial,
+    bannerNetworks: def.bannerNetworks,
+    interstitialNetworks: def.interstitialNetworks,
+    nativeAdNetworks: def.nativeAdNetworks,
+  };
+  switch (def.kind) {
+    case 'content':
+      return new WebContentPage({ ...fields, assetPath: def.assetPath });
+    case 'dashboard':
+      return new DashboardPage({ ...fields, cardRefs: def.cardRefs });
+    case 'about':
+      return new AboutPage({ ...fields, byline: def.byline, developerPageUrl: def.developerPageUrl });
+  }
+}

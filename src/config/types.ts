@@ -1,0 +1,93 @@
+import type { AppTheme, ColorPalette } from '../app/theme';
+import type {
+  BannerPlacement,
+  InterstitialPlacement,
+  NativeAdPlacement,
+} from '../ads/placements';
+import type { AnyPage, AnyPageEntry } from '../pages/model';
+import type { ScrollController } from './scrollController';
+
+export interface DrawerItem {
+  readonly kind: 'item';
+  /** The same object as the page held by the page's entry. */
+  readonly page: AnyPage;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export interface DrawerConfig {
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly items: readonly (DrawerItem | DrawerDivider)[];
+  readonly scrollController: ScrollController;
+}
+
+export interface SplashConfig {
+  readonly minDisplayMs: number;
+  readonly maxDisplayMs: number;
+  readonly backgroundImage: string;
+  readonly logoImage: string;
+  /** 32-bit ARGB. */
+  readonly progressColor: number;
+  readonly progressSize: number;
+  readonly progressX: number;
+  readonly progressY: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+}
+
+export interface PingServiceConfig {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly enabled: boolean;
+}
+
+export interface CrashReportingConfig {
+  readonly crashUserId: string;
+  readonly dsn: string;
+}
+
+/** The immutable configuration of one generated app. */
+export interface AppConfig {
+  readonly appTitle: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly AnyPageEntry[];
+  readonly appTheme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialPlacements: readonly InterstitialPlacement[];
+  readonly bannerPlacements: readonly BannerPlacement[];
+  readonly nativeAdPlacements: readonly NativeAdPlacement[];
+  readonly interstitialIntervalMs: number;
+  readonly splash?: SplashConfig;
+  readonly homeRoute: string;
+  readonly pingService: PingServiceConfig;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly crashReporting: CrashReportingConfig;
+  readonly projectId: string;
+  /** The palette the themes were built from. */
+  readonly palette: ColorPalette;
+}
+
+/** packageId + "+" + appVersion + "+" + versionCode + "@" + builderVersion */
+export function crashReportingRelease(
+  config: Pick<AppConfig, 'packageId' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
+  return `${config.packageId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+/** "/splash" when a splash screen is configured, else the home route. */
+export function initialRoute(config: Pick<AppConfig, 'splash' | 'homeRoute'>): string {
+  return config.splash ? SPLASH_ROUTE : config.homeRoute;
+}
+
+export const SPLASH_ROUTE = '/splash';
+export const ABOUT_ROUTE = '/about';

@@ -1,0 +1,87 @@
+import type { DashboardPage, WebContentPage } from './pages';
+import type { CardIconTheme, CardShape, CardTextStyle, EdgeInsets } from './types';
+
+/** Size of a card in grid cells: two across, 2.0 along the scroll axis. */
+export interface TileSize {
+  readonly across: number;
+  readonly along: number;
+}
+
+export const CARD_TILE_SIZE: TileSize = Object.freeze({ across: 2, along: 2.0 });
+
+/**
+ * A view placed in the dashboard grid. Cards compare by identity: three native-ad cards with the
+ * same look are still three cards.
+ */
+export abstract class DashboardCard {
+  abstract readonly kind: 'PageCard' | 'NativeAdCard';
+  readonly tileSize: TileSize = CARD_TILE_SIZE;
+  abstract readonly margin: EdgeInsets;
+  abstract readonly shape: CardShape;
+}
+
+export interface PageCardFields {
+  readonly target: WebContentPage;
+  readonly title: string;
+  readonly image: string;
+  readonly titleStyle?: CardTextStyle;
+  readonly secondaryStyle?: CardTextStyle;
+  readonly iconTheme?: CardIconTheme;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+}
+
+/** A content page's picture and title; a tap opens the page. */
+export class PageCard extends DashboardCard {
+  readonly kind = 'PageCard' as const;
+  readonly target: WebContentPage;
+  readonly title: string;
+  /** Asset path of the picture. */
+  readonly image: string;
+  readonly titleStyle?: CardTextStyle;
+  readonly secondaryStyle?: CardTextStyle;
+  readonly iconTheme?: CardIconTheme;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+
+  constructor(fields: PageCardFields) {
+    super();
+    this.target = fields.target;
+    this.title = fields.title;
+    this.image = fields.image;
+    this.titleStyle = fields.titleStyle;
+    this.secondaryStyle = fields.secondaryStyle;
+    this.iconTheme = fields.iconTheme;
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    Object.freeze(this);
+  }
+}
+
+export interface NativeAdCardFields {
+  readonly dashboard: DashboardPage;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  /** 32-bit ARGB; fully transparent as generated. */
+  readonly background: number;
+}
+
+/** Hosts one native ad; removes itself from the grid when its ad fails. */
+export class NativeAdCard extends DashboardCard {
+  readonly kind = 'NativeAdCard' as const;
+  readonly dashboard: DashboardPage;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly background: number;
+
+  constructor(fields: NativeAdCardFields) {
+    super();
+    this.dashboard = fields.dashboard;
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.background = fields.background;
+    Object.freeze(this);
+  }
+}
+
+export type AnyCard = PageCard | NativeAdCard;

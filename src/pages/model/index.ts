@@ -1,0 +1,5 @@
+export * from './types';
+export * from './pages';
+export * from './cards';
+export * from './entries';
+export { valueEquals } from './valueEquality';
