@@ -1,7 +1,7 @@
 /**
  * Browser-test harness for node:test files (e2e/*.e2e.ts).
  *
- *   const app = useApp();                       // once per file: starts/stops server and Chromium
+ *   const app = setupApp();                     // once per file: starts/stops server and Chromium
  *   test('...', async () => {
  *     const { page, errors } = await app.open('/');
  *     ...
@@ -46,7 +46,8 @@ function isExecutable(file: string): boolean {
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env['CHROMIUM_PATH'];
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
     return configured;
   }
   const dirs = (env['PATH'] ?? '').split(path.delimiter).filter(Boolean);
@@ -63,7 +64,11 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 }
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS],
+  });
 }
 
 export interface PhonePage {
@@ -104,7 +109,11 @@ function trackErrors(page: Page): Pick<PhonePage, 'pageErrors' | 'consoleErrors'
   const consoleErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() !== 'error') return;
+    const source = message.location().url;
+    // The browser asks for /favicon.ico on its own; the app declares no icon, so that 404 is noise.
+    if (source && URL.canParse(source) && new URL(source).pathname === '/favicon.ico') return;
+    consoleErrors.push(source ? `${message.text()} [${source}]` : message.text());
   });
   return { pageErrors, consoleErrors, errors: () => [...pageErrors, ...consoleErrors] };
 }
@@ -113,7 +122,9 @@ function trackErrors(page: Page): Pick<PhonePage, 'pageErrors' | 'consoleErrors'
 export async function startApp(options: { distDir?: string } = {}): Promise<RunningApp> {
   const distDir = options.distDir ?? DIST_DIR;
   if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`${distDir}/index.html is missing: run "npm run export:web" (npm run test:e2e does)`);
+    throw new Error(
+      `${distDir}/index.html is missing: run "npm run export:web" (npm run test:e2e does)`,
+    );
   }
   const server = await startPreviewServer({ port: PREVIEW_PORT, distDir });
   let browser: Browser;
@@ -149,7 +160,10 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
     },
     async screenshot(page, name) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
-      const file = path.join(ARTIFACTS_DIR, `${name.replace(/\.png$/i, '').replace(/[^\w.-]+/g, '-')}.png`);
+      const file = path.join(
+        ARTIFACTS_DIR,
+        `${name.replace(/\.png$/i, '').replace(/[^\w.-]+/g, '-')}.png`,
+      );
       await page.screenshot({ path: file });
       return file;
     },
@@ -173,7 +187,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
  * Registers node:test `before`/`after` hooks that start everything once for the calling file and stop it
  * afterwards. The returned handle is usable inside tests (not at module load).
  */
-export function useApp(options: { distDir?: string } = {}): App {
+export function setupApp(options: { distDir?: string } = {}): App {
   let running: RunningApp | undefined;
   before(async () => {
     running = await startApp(options);
@@ -183,7 +197,8 @@ export function useApp(options: { distDir?: string } = {}): App {
     running = undefined;
   });
   const current = (): RunningApp => {
-    if (!running) throw new Error('the app harness is not running (use it inside a test of this file)');
+    if (!running)
+      throw new Error('the app harness is not running (use it inside a test of this file)');
     return running;
   };
   return {
@@ -207,7 +222,10 @@ export function useApp(options: { distDir?: string } = {}): App {
 }
 
 /** Runs `fn` with a started app and stops it afterwards, for a test that wants its own instance. */
-export async function withApp<T>(fn: (app: App) => Promise<T>, options: { distDir?: string } = {}): Promise<T> {
+export async function withApp<T>(
+  fn: (app: App) => Promise<T>,
+  options: { distDir?: string } = {},
+): Promise<T> {
   const app = await startApp(options);
   try {
     return await fn(app);

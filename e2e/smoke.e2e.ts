@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { useApp } from './harness';
+import { setupApp } from './harness';
 
-const app = useApp();
+const app = setupApp();
 
 test('the app starts in the browser and shows the dashboard', { timeout: 90_000 }, async () => {
   app.resetServices();

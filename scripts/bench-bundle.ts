@@ -40,7 +40,11 @@ function localPath(distDir: string, src: string): string | undefined {
 
 export function measure(file: string, distDir: string): FileSize {
   const bytes = readFileSync(file);
-  return { file: path.relative(distDir, file), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  return {
+    file: path.relative(distDir, file),
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+  };
 }
 
 function listJs(dir: string): string[] {
@@ -60,13 +64,18 @@ function printTable(title: string, rows: FileSize[]): void {
   }
   const width = Math.max(...rows.map((r) => r.file.length), 4);
   console.log(`  ${'file'.padEnd(width)}  ${'raw KB'.padStart(10)}  ${'gzip KB'.padStart(10)}`);
-  for (const r of rows) console.log(`  ${r.file.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)}`);
+  for (const r of rows)
+    console.log(`  ${r.file.padEnd(width)}  ${kb(r.raw).padStart(10)}  ${kb(r.gzip).padStart(10)}`);
   const raw = rows.reduce((sum, r) => sum + r.raw, 0);
   const gzip = rows.reduce((sum, r) => sum + r.gzip, 0);
   console.log(`  ${'total'.padEnd(width)}  ${kb(raw).padStart(10)}  ${kb(gzip).padStart(10)}`);
 }
 
-export function benchDist(distDir: string): { initial: FileSize[]; lazy: FileSize[]; initialGzip: number } {
+export function benchDist(distDir: string): {
+  initial: FileSize[];
+  lazy: FileSize[];
+  initialGzip: number;
+} {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const initialFiles: string[] = [];
   for (const src of initialScriptSources(html)) {
@@ -95,7 +104,9 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(`bundle benchmark FAILED: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `bundle benchmark FAILED: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exit(1);
   });
 }

@@ -27,7 +27,8 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
+      else
+        reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`));
     });
   });
 }
@@ -54,7 +55,12 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   const localExpo = path.join(root, 'node_modules', '.bin', 'expo');
   const [command, ...prefix]: string[] = existsSync(localExpo) ? [localExpo] : ['npx', 'expo'];
-  await run(command ?? 'npx', [...prefix, 'export', '--platform', 'web', '--output-dir', outDir], root, env);
+  await run(
+    command ?? 'npx',
+    [...prefix, 'export', '--platform', 'web', '--output-dir', outDir],
+    root,
+    env,
+  );
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`expo export finished but ${path.join(distDir, 'index.html')} is missing`);
   }
@@ -64,7 +70,10 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
 
 if (require.main === module) {
   exportWeb().then(
-    ({ distDir, durationMs }) => console.log(`web export in ${path.relative(ROOT, distDir) || '.'}/ (${(durationMs / 1000).toFixed(1)} s)`),
+    ({ distDir, durationMs }) =>
+      console.log(
+        `web export in ${path.relative(ROOT, distDir) || '.'}/ (${(durationMs / 1000).toFixed(1)} s)`,
+      ),
     (error: unknown) => {
       console.error(`web export FAILED: ${error instanceof Error ? error.message : String(error)}`);
       process.exit(1);

@@ -35,10 +35,14 @@ export interface PreviewServerOptions {
   pingAnswer?: (request: PingRequest) => unknown;
 }
 
-export async function startPreviewServer(options: PreviewServerOptions = {}): Promise<PreviewServer> {
+export async function startPreviewServer(
+  options: PreviewServerOptions = {},
+): Promise<PreviewServer> {
   const distDir = path.resolve(options.distDir ?? path.join(ROOT, 'dist'));
   if (!existsSync(path.join(distDir, 'index.html'))) {
-    throw new Error(`${path.join(distDir, 'index.html')} not found: run "npm run export:web" first`);
+    throw new Error(
+      `${path.join(distDir, 'index.html')} not found: run "npm run export:web" first`,
+    );
   }
   const sink = new CrashSinkRecorder();
   const ping = new PingRecorder(options.pingAnswer);
@@ -59,7 +63,9 @@ export async function startPreviewServer(options: PreviewServerOptions = {}): Pr
 
 function appName(): string {
   try {
-    const app = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as { expo?: { name?: unknown } };
+    const app = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+      expo?: { name?: unknown };
+    };
     if (typeof app.expo?.name === 'string') return app.expo.name;
   } catch {
     // fall through to the default name
@@ -78,7 +84,8 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const portText = argValue(args, '--port') ?? process.env['PORT'];
   const port = portText === undefined ? DEFAULT_PREVIEW_PORT : Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port "${portText}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid port "${portText}"`);
   const server = await startPreviewServer({ port, distDir: argValue(args, '--dist') });
   console.log(`${appName()} preview on ${server.url}`);
   const stop = () => {

@@ -66,7 +66,9 @@ describe('crash sink', () => {
     for (const id of ['a', 'b', 'c']) await post(envelopeBody({ ...EVENT, event_id: id }));
     expect(sink.events().map((e) => e['event_id'])).toEqual(['a', 'b', 'c']);
 
-    const listed = (await httpRequest(`${sink.url}/__sink/events`)).json() as Array<{ event_id: string }>;
+    const listed = (await httpRequest(`${sink.url}/__sink/events`)).json() as Array<{
+      event_id: string;
+    }>;
     expect(listed.map((e) => e.event_id)).toEqual(['a', 'b', 'c']);
 
     expect((await httpRequest(`${sink.url}/__sink/events`, { method: 'DELETE' })).status).toBe(204);
@@ -92,7 +94,9 @@ describe('crash sink', () => {
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     const allowed = String(res.headers['access-control-allow-headers']).split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['content-type', 'sentry-trace', 'baggage', 'x-sentry-auth']));
+    expect(allowed).toEqual(
+      expect.arrayContaining(['content-type', 'sentry-trace', 'baggage', 'x-sentry-auth']),
+    );
   });
 
   it.each([
@@ -108,7 +112,9 @@ describe('crash sink', () => {
     await post(envelopeBody({ ...EVENT, event_id: 'x' }));
     await post(envelopeBody({ ...EVENT, event_id: 'y' }));
     expect((await waiting).map((e) => e['event_id'])).toEqual(['x', 'y']);
-    await expect(sink.waitForEvents(3, 50)).rejects.toThrow('expected 3 event(s) within 50 ms, got 2');
+    await expect(sink.waitForEvents(3, 50)).rejects.toThrow(
+      'expected 3 event(s) within 50 ms, got 2',
+    );
   });
 
   it('builds a DSN pointing at itself', () => {
@@ -120,10 +126,16 @@ describe('parseEnvelope', () => {
   it.each([
     ['without a trailing newline', '{"event_id":"e"}\n{"type":"event"}\n{"a":1}', [{ a: 1 }]],
     ['with only a header', '{"event_id":"e"}\n', []],
-    ['with a non-JSON attachment sized by length', '{}\n{"type":"attachment","length":3}\nab\n\n{"type":"event"}\n{"b":2}\n', ['ab\n', { b: 2 }]],
+    [
+      'with a non-JSON attachment sized by length',
+      '{}\n{"type":"attachment","length":3}\nab\n\n{"type":"event"}\n{"b":2}\n',
+      ['ab\n', { b: 2 }],
+    ],
   ])('parses an envelope %s', (_name, text, payloads) => {
     const envelope = parseEnvelope(Buffer.from(text), '1');
-    expect(envelope.items.map((i) => (i.payload === undefined ? i.raw.toString() : i.payload))).toEqual(payloads);
+    expect(
+      envelope.items.map((i) => (i.payload === undefined ? i.raw.toString() : i.payload)),
+    ).toEqual(payloads);
   });
 
   it('counts length in bytes, not characters', () => {

@@ -101,7 +101,9 @@ export function parseEnvelope(body: Buffer, projectId: string): ParsedEnvelope {
         throw new Error(`item ${items.length + 1} has an invalid length ${JSON.stringify(length)}`);
       }
       if (offset + length > body.length) {
-        throw new Error(`item ${items.length + 1} declares ${length} bytes but only ${body.length - offset} remain`);
+        throw new Error(
+          `item ${items.length + 1} declares ${length} bytes but only ${body.length - offset} remain`,
+        );
       }
       raw = body.subarray(offset, offset + length);
       offset += length;
@@ -117,7 +119,9 @@ export function parseEnvelope(body: Buffer, projectId: string): ParsedEnvelope {
 }
 
 function isEventItem(item: EnvelopeItem): boolean {
-  return item.header['type'] === 'event' && typeof item.payload === 'object' && item.payload !== null;
+  return (
+    item.header['type'] === 'event' && typeof item.payload === 'object' && item.payload !== null
+  );
 }
 
 interface Waiter {
@@ -166,7 +170,9 @@ export class CrashSinkRecorder {
       const timer = setTimeout(() => {
         this.waiters.delete(waiter);
         reject(
-          new Error(`crash sink: expected ${count} event(s) within ${timeoutMs} ms, got ${this.recordedEvents.length}`),
+          new Error(
+            `crash sink: expected ${count} event(s) within ${timeoutMs} ms, got ${this.recordedEvents.length}`,
+          ),
         );
       }, timeoutMs);
       this.waiters.add(waiter);
@@ -224,7 +230,8 @@ export function crashSinkHandler(recorder: CrashSinkRecorder): RequestHandler {
       throw new HttpError(400, errorText(error));
     }
     recorder.record(envelope);
-    const eventId = envelope.header['event_id'] ?? envelope.items.find(isEventItem)?.header['event_id'];
+    const eventId =
+      envelope.header['event_id'] ?? envelope.items.find(isEventItem)?.header['event_id'];
     sendJson(res, 200, typeof eventId === 'string' ? { id: eventId } : {});
     return true;
   };

@@ -18,7 +18,8 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'content-type, content-encoding, sentry-trace, baggage, x-sentry-auth',
+  'Access-Control-Allow-Headers':
+    'content-type, content-encoding, sentry-trace, baggage, x-sentry-auth',
   'Access-Control-Max-Age': '600',
 };
 
@@ -48,7 +49,12 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(body);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, contentType = 'text/plain; charset=utf-8'): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'text/plain; charset=utf-8',
+): void {
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
@@ -106,7 +112,9 @@ export function requestUrl(req: IncomingMessage): URL {
 }
 
 /** Runs handlers in order; the first that claims the request answers it. Unclaimed requests get a 404. */
-export function chainHandlers(...handlers: RequestHandler[]): (req: IncomingMessage, res: ServerResponse) => void {
+export function chainHandlers(
+  ...handlers: RequestHandler[]
+): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
     void (async () => {
       try {
@@ -131,13 +139,18 @@ export interface ListeningServer {
 }
 
 /** Listens on 127.0.0.1 (port 0 picks a free one) and fails with a readable message when the port is taken. */
-export function listen(handler: (req: IncomingMessage, res: ServerResponse) => void, port: number): Promise<ListeningServer> {
+export function listen(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  port: number,
+): Promise<ListeningServer> {
   const server = createServer(handler);
   return new Promise((resolve, reject) => {
     server.once('error', (error: NodeJS.ErrnoException) => {
       reject(
         error.code === 'EADDRINUSE'
-          ? new Error(`port ${port} on ${LOCALHOST} is already in use (is another preview server or service running?)`)
+          ? new Error(
+              `port ${port} on ${LOCALHOST} is already in use (is another preview server or service running?)`,
+            )
           : error,
       );
     });

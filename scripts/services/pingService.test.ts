@@ -15,7 +15,8 @@ describe('ping service', () => {
     service.resetAnswer();
   });
 
-  const ping = (search = '?_v=3&a=k&l=1&f=0&_cb=1') => httpRequest(`${service.url}/v3/ping/${search}`);
+  const ping = (search = '?_v=3&a=k&l=1&f=0&_cb=1') =>
+    httpRequest(`${service.url}/v3/ping/${search}`);
 
   it('records the query in order, decoded, and answers the default settings with CORS', async () => {
     const res = await ping('?_v=3&a=6f1c%2Dx&l=1&f=0&_cb=1700000000000');
@@ -33,7 +34,9 @@ describe('ping service', () => {
       ['f', '0'],
       ['_cb', '1700000000000'],
     ]);
-    expect((await httpRequest(`${service.url}/__ping/requests`)).json()).toEqual(service.requests());
+    expect((await httpRequest(`${service.url}/__ping/requests`)).json()).toEqual(
+      service.requests(),
+    );
   });
 
   it('answers scripted replies: one-off first, then the sticky one, then the default again', async () => {
@@ -56,7 +59,9 @@ describe('ping service', () => {
 
   it('clears the recorded requests over HTTP', async () => {
     await ping();
-    expect((await httpRequest(`${service.url}/__ping/requests`, { method: 'DELETE' })).status).toBe(204);
+    expect((await httpRequest(`${service.url}/__ping/requests`, { method: 'DELETE' })).status).toBe(
+      204,
+    );
     expect(service.requests()).toEqual([]);
   });
 
@@ -65,14 +70,19 @@ describe('ping service', () => {
     await ping();
     await ping();
     expect(await waiting).toHaveLength(2);
-    await expect(service.waitForRequests(3, 50)).rejects.toThrow('expected 3 ping(s) within 50 ms, got 2');
+    await expect(service.waitForRequests(3, 50)).rejects.toThrow(
+      'expected 3 ping(s) within 50 ms, got 2',
+    );
   });
 });
 
 describe('ping service with an answer function', () => {
   it('answers what the function computes from the request', async () => {
     const service = await startPingService({
-      answer: (request) => ({ splashDelayMin: request.query.length, splashDelayMax: request.query.length }),
+      answer: (request) => ({
+        splashDelayMin: request.query.length,
+        splashDelayMax: request.query.length,
+      }),
     });
     try {
       const res = await httpRequest(`${service.url}/v3/ping/?_v=3&a=k`);

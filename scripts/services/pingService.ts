@@ -104,7 +104,10 @@ export class PingRecorder {
   }
 
   requests(): PingRequest[] {
-    return this.received.map((r) => ({ ...r, query: r.query.map(([k, v]): [string, string] => [k, v]) }));
+    return this.received.map((r) => ({
+      ...r,
+      query: r.query.map(([k, v]): [string, string] => [k, v]),
+    }));
   }
 
   waitForRequests(count: number, timeoutMs: number): Promise<PingRequest[]> {
@@ -119,7 +122,11 @@ export class PingRecorder {
       };
       const timer = setTimeout(() => {
         this.waiters.delete(waiter);
-        reject(new Error(`ping service: expected ${count} ping(s) within ${timeoutMs} ms, got ${this.received.length}`));
+        reject(
+          new Error(
+            `ping service: expected ${count} ping(s) within ${timeoutMs} ms, got ${this.received.length}`,
+          ),
+        );
       }, timeoutMs);
       this.waiters.add(waiter);
     });
@@ -208,13 +215,19 @@ export function pingServiceHandler(recorder: PingRecorder): RequestHandler {
         sendNoContent(res);
       } else if (method === 'POST') {
         const text = (await readBody(req)).toString('utf8');
-        const reply: PingReply = { status: intParam(url, 'status'), delayMs: intParam(url, 'delayMs') };
+        const reply: PingReply = {
+          status: intParam(url, 'status'),
+          delayMs: intParam(url, 'delayMs'),
+        };
         if (url.searchParams.get('raw') === '1') reply.text = text;
         else {
           try {
             reply.json = JSON.parse(text);
           } catch {
-            throw new HttpError(400, 'answer body is not JSON (use ?raw=1 to answer with plain text)');
+            throw new HttpError(
+              400,
+              'answer body is not JSON (use ?raw=1 to answer with plain text)',
+            );
           }
         }
         recorder.setAnswer(reply, { once: url.searchParams.get('once') === '1' });

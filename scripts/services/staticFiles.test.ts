@@ -30,7 +30,12 @@ describe('preview server', () => {
     ['/', 200, 'text/html; charset=utf-8', INDEX],
     ['/dashboard_1665469468_7c1451e32f', 200, 'text/html; charset=utf-8', INDEX],
     ['/some/deep/route', 200, 'text/html; charset=utf-8', INDEX],
-    ['/downloaded_assets/custompage_1/index.html', 200, 'text/html; charset=utf-8', '<p>page one</p>'],
+    [
+      '/downloaded_assets/custompage_1/index.html',
+      200,
+      'text/html; charset=utf-8',
+      '<p>page one</p>',
+    ],
     ['/_expo/static/js/web/entry-abc.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
     ['/downloaded_assets/custompage_9/index.html', 404, 'text/plain; charset=utf-8', 'Not found'],
     ['/missing.png', 404, 'text/plain; charset=utf-8', 'Not found'],
@@ -42,17 +47,27 @@ describe('preview server', () => {
 
   it('keeps index.html out of caches', async () => {
     for (const route of ['/', '/index.html', '/dashboard']) {
-      expect((await httpRequest(`${server.url}${route}`)).headers['cache-control']).toMatch(/no-store/);
+      expect((await httpRequest(`${server.url}${route}`)).headers['cache-control']).toMatch(
+        /no-store/,
+      );
     }
   });
 
   it('serves the crash sink and the ping service on the same origin', async () => {
     const envelope = '{}\n{"type":"event"}\n{"event_id":"e1","extra":{"b":1,"a":2}}\n';
-    expect((await httpRequest(`${server.url}/api/7/envelope/`, { method: 'POST', body: envelope })).status).toBe(200);
+    expect(
+      (await httpRequest(`${server.url}/api/7/envelope/`, { method: 'POST', body: envelope }))
+        .status,
+    ).toBe(200);
     expect(server.sink.events()).toEqual([{ event_id: 'e1', extra: { b: 1, a: 2 } }]);
 
     expect((await httpRequest(`${server.url}/v3/ping/?_v=3&l=1`)).status).toBe(200);
-    expect(server.ping.requests().map((r) => r.query)).toEqual([[['_v', '3'], ['l', '1']]]);
+    expect(server.ping.requests().map((r) => r.query)).toEqual([
+      [
+        ['_v', '3'],
+        ['l', '1'],
+      ],
+    ]);
     expect(server.dsnFor('key', '7')).toBe(`http://key@127.0.0.1:${server.port}/7`);
   });
 

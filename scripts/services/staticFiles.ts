@@ -47,7 +47,13 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, cacheControl: string): void {
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  cacheControl: string,
+): void {
   res.writeHead(200, {
     ...CORS_HEADERS,
     'Content-Type': contentTypeFor(file),
@@ -92,7 +98,13 @@ export function staticHandler(distDir: string): RequestHandler {
       const isIndex = path.basename(file) === 'index.html' && path.dirname(file) === root;
       // Bundles under _expo/static carry a content hash in their name.
       const immutable = file.startsWith(path.join(root, '_expo', 'static') + path.sep);
-      sendFile(req, res, file, size, isIndex ? NO_STORE : immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      sendFile(
+        req,
+        res,
+        file,
+        size,
+        isIndex ? NO_STORE : immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
       return true;
     }
     if (path.extname(pathname) === '') {

@@ -102,7 +102,7 @@ describe('page cards resolve through the requesting dashboard', () => {
         const dash = structuredClone(def.pages[10]) as (typeof def.pages)[number] & Record<string, unknown>;
         dash.route = second;
         dash.cardRefs = [{ ownerRoute: def.pages[0]!.route, componentKey: second }];
-        dash.nativeAdCards = {};
+        (dash as { nativeAdCards: object }).nativeAdCards = {};
         def.pages.push(dash);
         const page0 = def.pages[0] as unknown as { cards: Record<string, { title: string }> };
         page0.cards[second] = { ...structuredClone(page0.cards[DASHBOARD]!), title: 'Second dashboard card' };

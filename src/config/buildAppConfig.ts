@@ -11,6 +11,7 @@ import {
   WebContentPageEntry,
   type AnyPage,
   type AnyPageEntry,
+  type ActionContext,
   type AppBarAction,
   type AppPageFields,
   type PageIcon,
@@ -120,7 +121,7 @@ function makePage(def: PageDefinition, theme: AppTheme | undefined): AnyPage {
       key: action.key,
       label: action.label,
       icon: action.icon,
-      onPress: (context) => context.pushRoute(action.opens),
+      onPress: (context: ActionContext) => context.pushRoute(action.opens),
     }),
   );
   const fields: AppPageFields = {

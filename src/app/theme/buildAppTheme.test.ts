@@ -6,7 +6,7 @@ function expectAllTextColoured(theme: AppTheme['textTheme'], color: number): voi
   for (const role of TEXT_ROLES) expect(theme[role].color).toBe(color);
 }
 
-describe('buildAppTheme with this app\'s light palette', () => {
+describe("buildAppTheme with this app's light palette", () => {
   const theme = buildAppTheme(LIGHT_PALETTE);
 
   it('draws app bars in the brand colour with white text and icons', () => {
@@ -67,7 +67,11 @@ describe('buildAppTheme with this app\'s light palette', () => {
     expect(Object.keys(theme.textTheme)).not.toContain('labelMedium');
     for (const t of [theme.textTheme, theme.primaryTextTheme]) {
       for (const role of TEXT_ROLES) {
-        expect(t[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal' });
+        expect(t[role]).toMatchObject({
+          fontFamily: 'Roboto',
+          fontWeight: 300,
+          fontStyle: 'normal',
+        });
       }
     }
     expect(theme.primaryTextTheme.displayLarge.fontSize).toBe(96);

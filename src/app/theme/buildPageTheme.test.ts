@@ -42,7 +42,10 @@ describe('buildPageTheme', () => {
 
   it('colours every text style onBackground whatever colours it had', () => {
     const rainbow = TEXT_ROLES.reduce<TextTheme>(
-      (theme, role, i) => ({ ...theme, [role]: { ...theme[role], color: 0xff000000 + i * 0x010203 } }),
+      (theme, role, i) => ({
+        ...theme,
+        [role]: { ...theme[role], color: 0xff000000 + i * 0x010203 },
+      }),
       appTheme.textTheme,
     );
     const mixed: AppTheme = deepFreeze({ ...appTheme, textTheme: rainbow });

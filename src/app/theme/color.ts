@@ -6,7 +6,11 @@ const clampByte = (value: number): number => Math.min(255, Math.max(0, Math.roun
 /** Builds a colour from its four 0–255 channels (each rounded and clamped). */
 export function argb(alpha: number, red: number, green: number, blue: number): Argb {
   return (
-    ((clampByte(alpha) << 24) | (clampByte(red) << 16) | (clampByte(green) << 8) | clampByte(blue)) >>> 0
+    ((clampByte(alpha) << 24) |
+      (clampByte(red) << 16) |
+      (clampByte(green) << 8) |
+      clampByte(blue)) >>>
+    0
   );
 }
 

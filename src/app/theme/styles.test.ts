@@ -18,9 +18,33 @@ describe('toTextStyle', () => {
   });
 
   it.each<[string, TextStyleSpec, string]>([
-    ['card title', { fontFamily: 'Roboto', fontWeight: 400, fontStyle: 'normal', fontSize: 30, color: 0xff000000 }, 'Roboto_400Regular'],
-    ['card secondary', { fontFamily: 'Lato', fontWeight: 700, fontStyle: 'normal', fontSize: 20, color: 0xff000000 }, 'Lato_700Bold'],
-    ['light italic', { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'italic', fontSize: 12, color: 0xff000000 }, 'Roboto_300Light_Italic'],
+    [
+      'card title',
+      {
+        fontFamily: 'Roboto',
+        fontWeight: 400,
+        fontStyle: 'normal',
+        fontSize: 30,
+        color: 0xff000000,
+      },
+      'Roboto_400Regular',
+    ],
+    [
+      'card secondary',
+      { fontFamily: 'Lato', fontWeight: 700, fontStyle: 'normal', fontSize: 20, color: 0xff000000 },
+      'Lato_700Bold',
+    ],
+    [
+      'light italic',
+      {
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+        fontStyle: 'italic',
+        fontSize: 12,
+        color: 0xff000000,
+      },
+      'Roboto_300Light_Italic',
+    ],
   ])('%s uses %s', (_name, spec, family) => {
     expect(toTextStyle(spec).fontFamily).toBe(family);
     expect(toTextStyle(spec).fontSize).toBe(spec.fontSize);
@@ -41,13 +65,21 @@ describe('icon and card styles', () => {
       fontSize: 20,
       color: 'rgba(255, 255, 255, 1)',
     });
-    expect(toIconTextStyle(theme.iconTheme, 'FontAwesome5_Solid').fontFamily).toBe('FontAwesome5Free-Solid');
-    expect(toIconTextStyle(theme.iconTheme, 'FontAwesome5').fontFamily).toBe('FontAwesome5Free-Regular');
-    expect(toIconTextStyle(theme.iconTheme, 'FontAwesome5')).toBe(toIconTextStyle(theme.iconTheme, 'FontAwesome5'));
+    expect(toIconTextStyle(theme.iconTheme, 'FontAwesome5_Solid').fontFamily).toBe(
+      'FontAwesome5Free-Solid',
+    );
+    expect(toIconTextStyle(theme.iconTheme, 'FontAwesome5').fontFamily).toBe(
+      'FontAwesome5Free-Regular',
+    );
+    expect(toIconTextStyle(theme.iconTheme, 'FontAwesome5')).toBe(
+      toIconTextStyle(theme.iconTheme, 'FontAwesome5'),
+    );
   });
 
   it('applies the icon opacity to the colour', () => {
-    expect(iconColorCss({ color: 0xff000000, size: 20, opacity: 0.5 })).toBe('rgba(0, 0, 0, 0.502)');
+    expect(iconColorCss({ color: 0xff000000, size: 20, opacity: 0.5 })).toBe(
+      'rgba(0, 0, 0, 0.502)',
+    );
     expect(iconColorCss({ color: 0x80000000, size: 20, opacity: 1 })).toBe('rgba(0, 0, 0, 0.502)');
   });
 

@@ -1,5 +1,11 @@
 import type { Argb } from './color';
-import { TEXT_ROLES, type IconStyleSpec, type TextRole, type TextStyleSpec, type TextTheme } from './types';
+import {
+  TEXT_ROLES,
+  type IconStyleSpec,
+  type TextRole,
+  type TextStyleSpec,
+  type TextTheme,
+} from './types';
 
 /** Font sizes of the app's type scale. */
 export const TEXT_SIZES: Readonly<Record<TextRole, number>> = Object.freeze({

@@ -10,7 +10,8 @@ function deepEqual(a: unknown, b: unknown): boolean {
   const bKeys = Object.keys(bRecord);
   if (aKeys.length !== bKeys.length) return false;
   return aKeys.every(
-    (key) => Object.prototype.hasOwnProperty.call(bRecord, key) && deepEqual(aRecord[key], bRecord[key]),
+    (key) =>
+      Object.prototype.hasOwnProperty.call(bRecord, key) && deepEqual(aRecord[key], bRecord[key]),
   );
 }
 

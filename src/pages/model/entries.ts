@@ -52,7 +52,7 @@ export class DashboardPageEntry extends PageEntry<DashboardPage, NativeAdCard> {
 
 export class AboutPageEntry extends PageEntry<AboutPage, never> {
   constructor(page: AboutPage) {
-    super(page, new Map());
+    super(page, new Map<string, never>());
   }
 
   protected screenFor(page: AboutPage, screens: ScreenBuilders) {

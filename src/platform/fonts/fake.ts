@@ -4,7 +4,13 @@ import { fontFamilyFor, iconFontFamily, resolveFace } from './faces';
 import { FontLoader } from './FontLoader';
 import type { FontFace, TextFontFamily, TextFontWeight } from './types';
 
-export type { FontFace, FontWeightName, IconFontName, TextFontFamily, TextFontWeight } from './types';
+export type {
+  FontFace,
+  FontWeightName,
+  IconFontName,
+  TextFontFamily,
+  TextFontWeight,
+} from './types';
 export { FontLoader } from './FontLoader';
 export { fontFamilyFor, iconFontFamily };
 
@@ -13,7 +19,11 @@ export function fontFaceFor(
   weight: TextFontWeight,
   italic = false,
 ): FontFace {
-  return { fontFamily: resolveFace(family, weight, italic).alias, fontWeight: 'normal', fontStyle: 'normal' };
+  return {
+    fontFamily: resolveFace(family, weight, italic).alias,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  };
 }
 
 /** How often the fake loader was asked to register the files. */

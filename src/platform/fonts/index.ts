@@ -5,7 +5,13 @@ import { FONT_FILES } from './fontFiles';
 import { FontLoader } from './FontLoader';
 import type { FontFace, TextFontFamily, TextFontWeight } from './types';
 
-export type { FontFace, FontWeightName, IconFontName, TextFontFamily, TextFontWeight } from './types';
+export type {
+  FontFace,
+  FontWeightName,
+  IconFontName,
+  TextFontFamily,
+  TextFontWeight,
+} from './types';
 export { FontLoader } from './FontLoader';
 export { fontFamilyFor, iconFontFamily };
 
@@ -18,7 +24,11 @@ export function fontFaceFor(
   weight: TextFontWeight,
   italic = false,
 ): FontFace {
-  return { fontFamily: resolveFace(family, weight, italic).alias, fontWeight: 'normal', fontStyle: 'normal' };
+  return {
+    fontFamily: resolveFace(family, weight, italic).alias,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  };
 }
 
 /** The process's font loader. */

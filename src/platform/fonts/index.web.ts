@@ -5,7 +5,13 @@ import { FONT_FILES } from './fontFiles';
 import { FontLoader } from './FontLoader';
 import type { FontFace, TextFontFamily, TextFontWeight } from './types';
 
-export type { FontFace, FontWeightName, IconFontName, TextFontFamily, TextFontWeight } from './types';
+export type {
+  FontFace,
+  FontWeightName,
+  IconFontName,
+  TextFontFamily,
+  TextFontWeight,
+} from './types';
 export { FontLoader } from './FontLoader';
 export { fontFamilyFor, iconFontFamily };
 
@@ -35,7 +41,10 @@ export function fontFaceFor(
 export const fontLoader = new FontLoader(() =>
   loadAsync(
     Object.fromEntries(
-      Object.entries(FONT_FILES).map(([alias, file]) => [alias, { uri: file, display: FontDisplay.SWAP }]),
+      Object.entries(FONT_FILES).map(([alias, file]) => [
+        alias,
+        { uri: file, display: FontDisplay.SWAP },
+      ]),
     ),
   ),
 );

@@ -9,17 +9,7 @@ export type IconFontName = 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcon
 
 /** CSS-style weight names accepted by React Native's `fontWeight`. */
 export type FontWeightName =
-  | 'normal'
-  | 'bold'
-  | '100'
-  | '200'
-  | '300'
-  | '400'
-  | '500'
-  | '600'
-  | '700'
-  | '800'
-  | '900';
+  'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
 /** The font attributes of a text style, ready to spread into a React Native style. */
 export interface FontFace {

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { RootGate } from './src/app/RootGate';
+import { main } from './src/app/startup';
+
+// The root component is registered at once; it draws the app when start-up hands it the root view.
+registerRootComponent(RootGate);
+main();

@@ -1,0 +1,60 @@
+import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
+import { NavigatorObserverHub } from './observerHub';
+
+const route = (key: string, name?: string): ObservedRoute => ({ key, name, isPageRoute: true });
+
+function recordingObservers(names: string[], log: string[]): NavigatorObserver[] {
+  return names.map((who) => ({
+    didPush: (r, prev) => log.push(`${who} push ${r.name ?? '∅'} over ${prev?.name ?? '-'}`),
+    didPop: (r, prev) => log.push(`${who} pop ${r.name ?? '∅'} to ${prev?.name ?? '-'}`),
+  }));
+}
+
+describe('NavigatorObserverHub', () => {
+  it('turns stack snapshots into pushes and pops, calling observers in order', () => {
+    const log: string[] = [];
+    const hub = new NavigatorObserverHub(recordingObservers(['orientation', 'crash', 'pages'], log));
+    const home = route('a', '/home');
+    const page = route('b', '/page');
+    const doc = route('c');
+    hub.update([home]);
+    hub.update([home, page, doc]);
+    hub.update([home]);
+    expect(log).toEqual([
+      'orientation push /home over -',
+      'crash push /home over -',
+      'pages push /home over -',
+      'orientation push /page over /home',
+      'crash push /page over /home',
+      'pages push /page over /home',
+      'orientation push ∅ over /page',
+      'crash push ∅ over /page',
+      'pages push ∅ over /page',
+      'orientation pop ∅ to /page',
+      'crash pop ∅ to /page',
+      'pages pop ∅ to /page',
+      'orientation pop /page to /home',
+      'crash pop /page to /home',
+      'pages pop /page to /home',
+    ]);
+  });
+
+  it('reports a replaced route as a push only, and ignores unchanged snapshots', () => {
+    const log: string[] = [];
+    const hub = new NavigatorObserverHub(recordingObservers(['o'], log));
+    hub.update([route('s', '/splash')]);
+    hub.update([route('h', '/home')]);
+    hub.update([route('h', '/home')]);
+    expect(log).toEqual(['o push /splash over -', 'o push /home over -']);
+  });
+
+  it('a throwing observer does not stop the others', () => {
+    const log: string[] = [];
+    const hub = new NavigatorObserverHub([
+      { didPush: () => { throw new Error('boom'); } },
+      ...recordingObservers(['next'], log),
+    ]);
+    hub.update([route('a', '/home')]);
+    expect(log).toEqual(['next push /home over -']);
+  });
+});
