@@ -52,7 +52,15 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
   const outDir = options.outDir ?? 'dist';
   const distDir = path.resolve(root, outDir);
   const started = Date.now();
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    // Drops unused exports (SDK integrations, validator parts) from the production bundle.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   const localExpo = path.join(root, 'node_modules', '.bin', 'expo');
   const [command, ...prefix]: string[] = existsSync(localExpo) ? [localExpo] : ['npx', 'expo'];
   await run(

@@ -4,7 +4,6 @@
  */
 export type DebugPrintHook = (message: string) => void;
 
-// eslint-disable-next-line no-console
 let hook: DebugPrintHook = (message) => console.log(message);
 
 export function debugPrint(message: string): void {

@@ -177,6 +177,8 @@ describe('a bad definition names the field', () => {
     ['upper-case ping key', (d) => void (d.pingService.appKey = d.pingService.appKey.toUpperCase()), 'pingService.appKey: expected a lower-case UUID'],
     ['plain http ping origin', (d) => void (d.pingService.baseUrl = 'http://ping.example.com'), 'pingService.baseUrl: expected an https origin'],
     ['DSN without key', (d) => void (d.crashReporting.dsn = 'https://o1.ingest.example.com/1'), 'crashReporting.dsn: expected a DSN'],
+    ['wrong type', (d) => void ((d as Record<string, unknown>).versionCode = '1001'), 'versionCode: expected number'],
+    ['unknown page kind', (d) => void ((d.pages[11] as { kind: string }).kind = 'gallery'), 'pages[11].kind: expected one of'],
     ['unknown field', (d) => void (d.extra = 1), 'extra: is not a known field'],
   ];
 

@@ -27,7 +27,7 @@ export const ICON_FONT_PACKAGE = '@expo/vector-icons';
 
 /** Parses and checks a definition; throws an AppDefinitionError naming every bad field. */
 export function parseAppDefinition(input: unknown): AppDefinition {
-  const parsed = appDefinitionSchema.safeParse(input);
+  const parsed = appDefinitionSchema.safeParse(input, { reportInput: true });
   if (!parsed.success) throw new AppDefinitionError(problemsFromZod(parsed.error));
   const problems = checkReferences(parsed.data);
   if (problems.length > 0) throw new AppDefinitionError(problems);

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { core } from 'zod/mini';
 
 /** One thing wrong with an app definition: where (a field path) and what. */
 export interface DefinitionProblem {
@@ -31,12 +31,29 @@ export function formatPath(path: readonly PropertyKey[]): string {
   }, '');
 }
 
-export function problemsFromZod(error: z.ZodError): DefinitionProblem[] {
+export function problemsFromZod(error: core.$ZodError): DefinitionProblem[] {
   return error.issues.flatMap((issue) => {
     if (issue.code === 'unrecognized_keys') {
       return issue.keys.map((key) => ({ path: formatPath([...issue.path, key]), message: 'is not a known field' }));
     }
-    const missing = issue.code === 'invalid_type' && issue.input === undefined;
-    return [{ path: formatPath(issue.path), message: missing ? 'is required' : issue.message }];
+    return [{ path: formatPath(issue.path), message: messageOf(issue) }];
   });
+}
+
+// The validator carries no message catalogue; checks of our own bring their messages.
+function messageOf(issue: core.$ZodIssue): string {
+  switch (issue.code) {
+    case 'invalid_type':
+      return issue.input === undefined ? 'is required' : `expected ${issue.expected}`;
+    case 'invalid_value':
+      return `expected one of ${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'invalid_union': {
+      const options = (issue as { options?: unknown[] }).options;
+      return options
+        ? `expected one of ${options.map((v) => JSON.stringify(v)).join(', ')}`
+        : 'matches none of the allowed forms';
+    }
+    default:
+      return issue.message && issue.message !== 'Invalid input' ? issue.message : `invalid (${issue.code})`;
+  }
 }

@@ -1,26 +1,79 @@
-import { z } from 'zod';
+import {
+  _default,
+  array,
+  boolean,
+  discriminatedUnion,
+  enum as enumOf,
+  gte,
+  int,
+  literal,
+  lte,
+  maxLength,
+  minLength,
+  nonnegative,
+  number,
+  optional,
+  pipe,
+  positive,
+  record,
+  refine,
+  regex,
+  strictObject,
+  string,
+  transform,
+  union,
+  type output,
+} from 'zod/mini';
+
+// Named imports only, so that the bundler keeps just the validator parts used here.
+const z = {
+  enum: enumOf,
+  _default,
+  array,
+  boolean,
+  discriminatedUnion,
+  gte,
+  int,
+  literal,
+  lte,
+  maxLength,
+  minLength,
+  nonnegative,
+  number,
+  optional,
+  pipe,
+  positive,
+  record,
+  refine,
+  regex,
+  strictObject,
+  string,
+  transform,
+  union,
+};
 
 /**
  * Shape of the app definition that the builder emits for one project. Parsing turns colour texts
  * into 32-bit ARGB numbers; everything else reaches the configuration unchanged.
  */
 
-const argb = z
-  .string()
-  .regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour as 0xAARRGGBB')
-  .transform((text) => Number.parseInt(text.slice(2), 16) >>> 0);
+const argb = z.pipe(
+  z.string().check(z.regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour as 0xAARRGGBB')),
+  z.transform((text: string) => Number.parseInt(text.slice(2), 16) >>> 0),
+);
 
-const codePoint = z
-  .string()
-  .regex(/^0x[0-9A-Fa-f]{1,6}$/, 'expected a code point as 0xHEX')
-  .transform((text) => Number.parseInt(text.slice(2), 16));
+const codePoint = z.pipe(
+  z.string().check(z.regex(/^0x[0-9A-Fa-f]{1,6}$/, 'expected a code point as 0xHEX')),
+  z.transform((text: string) => Number.parseInt(text.slice(2), 16)),
+);
 
-const route = z.string().regex(/^\/\S*$/, 'must begin with "/" and contain no spaces');
+const route = z.string().check(z.regex(/^\/\S*$/, 'must begin with "/" and contain no spaces'));
 const assetPath = z
   .string()
-  .min(1)
-  .refine((p) => !p.startsWith('/') && !p.split('/').includes('..'), 'must be a relative asset path');
-const digits = z.string().regex(/^\d+$/, 'expected decimal digits');
+  .check(
+    z.refine((p) => p.length > 0 && !p.startsWith('/') && !p.split('/').includes('..'), 'must be a relative asset path'),
+  );
+const digits = z.string().check(z.regex(/^\d+$/, 'expected decimal digits'));
 
 function isLoopback(host: string): boolean {
   return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
@@ -31,16 +84,16 @@ function secureOrLoopback(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
-const origin = z.string().refine((text) => {
+const origin = z.string().check(z.refine((text) => {
   try {
     const url = new URL(text);
     return secureOrLoopback(url) && (url.pathname === '/' || url.pathname === '') && !url.search;
   } catch {
     return false;
   }
-}, 'expected an https origin (http only on 127.0.0.1/localhost)');
+}, 'expected an https origin (http only on 127.0.0.1/localhost)'));
 
-const dsn = z.string().refine((text) => {
+const dsn = z.string().check(z.refine((text) => {
   try {
     const url = new URL(text);
     return (
@@ -52,23 +105,25 @@ const dsn = z.string().refine((text) => {
   } catch {
     return false;
   }
-}, 'expected a DSN https://<32 hex key>@<host>/<project number>');
+}, 'expected a DSN https://<32 hex key>@<host>/<project number>'));
 
-const webUrl = z.string().refine((text) => {
+const webUrl = z.string().check(z.refine((text) => {
   try {
     return ['http:', 'https:'].includes(new URL(text).protocol);
   } catch {
     return false;
   }
-}, 'expected an http(s) address');
+}, 'expected an http(s) address'));
 
 const flurryKey = z
   .string()
-  .regex(/^(|[A-Z0-9]{20})$/, 'expected 20 upper-case letters or digits (or empty)');
-const placementId = z.string().regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"');
+  .check(z.regex(/^(|[A-Z0-9]{20})$/, 'expected 20 upper-case letters or digits (or empty)'));
+const placementId = z
+  .string()
+  .check(z.regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"'));
 const uuid = z
   .string()
-  .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'expected a lower-case UUID');
+  .check(z.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'expected a lower-case UUID'));
 
 const palette = z.strictObject({
   brightness: z.enum(['light', 'dark']),
@@ -91,31 +146,36 @@ const palette = z.strictObject({
 const icon = z.strictObject({
   codePoint,
   fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid']),
-  matchTextDirection: z.boolean().default(false),
+  matchTextDirection: z._default(z.boolean(), false),
 });
 
 const action = z.strictObject({
-  key: z.string().min(1),
-  label: z.string().min(1),
+  key: z.string().check(z.minLength(1)),
+  label: z.string().check(z.minLength(1)),
   icon: codePoint,
   /** The route the action opens. */
   opens: route,
 });
 
+const nonNegative = z.number().check(z.nonnegative());
+const positiveNumber = z.number().check(z.positive());
+const count = z.int().check(z.nonnegative());
+const positiveCount = z.int().check(z.positive());
+
 const insets = z.strictObject({
-  left: z.number().nonnegative(),
-  top: z.number().nonnegative(),
-  right: z.number().nonnegative(),
-  bottom: z.number().nonnegative(),
+  left: nonNegative,
+  top: nonNegative,
+  right: nonNegative,
+  bottom: nonNegative,
 });
 const shape = z.strictObject({
-  borderRadius: z.number().nonnegative(),
+  borderRadius: nonNegative,
   borderColor: argb,
-  borderWidth: z.number().nonnegative(),
+  borderWidth: nonNegative,
 });
 const textStyle = z.strictObject({
   fontFamily: z.enum(['Roboto', 'Lato']),
-  fontSize: z.number().positive(),
+  fontSize: positiveNumber,
   fontWeight: z.union([z.literal(300), z.literal(400), z.literal(700)]),
   color: argb,
 });
@@ -123,18 +183,18 @@ const textStyle = z.strictObject({
 const pageCard = z.strictObject({
   title: z.string(),
   image: assetPath,
-  titleStyle: textStyle.optional(),
-  secondaryStyle: textStyle.optional(),
-  iconTheme: z
-    .strictObject({ color: argb, opacity: z.number().min(0).max(1), size: z.number().positive() })
-    .optional(),
+  titleStyle: z.optional(textStyle),
+  secondaryStyle: z.optional(textStyle),
+  iconTheme: z.optional(
+    z.strictObject({ color: argb, opacity: z.number().check(z.gte(0), z.lte(1)), size: positiveNumber }),
+  ),
   margin: insets,
   shape,
 });
 
 const nativeAdCard = z.strictObject({ margin: insets, shape, background: argb });
 
-const networks = z.array(z.string().min(1));
+const networks = z.array(z.string().check(z.minLength(1)));
 
 const pageBase = {
   route,
@@ -144,12 +204,12 @@ const pageBase = {
   searchKeywords: z.array(z.string()),
   actions: z.array(action),
   /** A page theme built from the app palette, or from a palette of the page's own. */
-  theme: z.strictObject({ palette: z.union([z.literal('app'), palette]) }).optional(),
+  theme: z.optional(z.strictObject({ palette: z.union([z.literal('app'), palette]) })),
   showBanner: z.boolean(),
   showInterstitial: z.boolean(),
   bannerNetworks: networks,
   interstitialNetworks: networks,
-  nativeAdNetworks: networks.optional(),
+  nativeAdNetworks: z.optional(networks),
 };
 
 const contentPage = z.strictObject({
@@ -163,14 +223,17 @@ const contentPage = z.strictObject({
 const dashboardPage = z.strictObject({
   kind: z.literal('dashboard'),
   ...pageBase,
-  cardRefs: z.array(z.strictObject({ ownerRoute: route, componentKey: z.string().min(1) })),
-  nativeAdCards: z.record(z.string().regex(/^nativeadcard_/, 'expected a "nativeadcard_" key'), nativeAdCard),
+  cardRefs: z.array(z.strictObject({ ownerRoute: route, componentKey: z.string().check(z.minLength(1)) })),
+  nativeAdCards: z.record(
+    z.string().check(z.regex(/^nativeadcard_/, 'expected a "nativeadcard_" key')),
+    nativeAdCard,
+  ),
 });
 
 const aboutPage = z.strictObject({
   kind: z.literal('about'),
   ...pageBase,
-  actions: z.array(action).max(0, 'the About page has no actions'),
+  actions: z.array(action).check(z.maxLength(0, 'the About page has no actions')),
   byline: z.string(),
   developerPageUrl: webUrl,
 });
@@ -179,39 +242,45 @@ const drawerEntry = z.union([
   z.strictObject({ page: route }),
   z.strictObject({
     divider: z.strictObject({
-      height: z.number().nonnegative(),
-      thickness: z.number().nonnegative(),
-      indent: z.number().nonnegative(),
+      height: nonNegative,
+      thickness: nonNegative,
+      indent: nonNegative,
     }),
   }),
 ]);
 
 const splash = z
   .strictObject({
-    minDisplayMs: z.number().int().nonnegative(),
-    maxDisplayMs: z.number().int().nonnegative(),
+    minDisplayMs: count,
+    maxDisplayMs: count,
     backgroundImage: assetPath,
     logoImage: assetPath,
     progressColor: argb,
-    progressSize: z.number().positive(),
-    progressX: z.number().int().nonnegative(),
-    progressY: z.number().int().nonnegative(),
-    imageWidth: z.number().int().positive(),
-    imageHeight: z.number().int().positive(),
+    progressSize: positiveNumber,
+    progressX: count,
+    progressY: count,
+    imageWidth: positiveCount,
+    imageHeight: positiveCount,
   })
-  .refine((s) => s.minDisplayMs <= s.maxDisplayMs, {
-    message: 'minDisplayMs must not exceed maxDisplayMs',
-    path: ['minDisplayMs'],
-  });
+  .check(
+    z.refine((s) => s.minDisplayMs <= s.maxDisplayMs, {
+      message: 'minDisplayMs must not exceed maxDisplayMs',
+      path: ['minDisplayMs'],
+    }),
+  );
 
 export const appDefinitionSchema = z.strictObject({
-  appTitle: z.string().min(1),
-  appVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'expected a version like 1.0.0'),
-  versionCode: z.number().int().nonnegative(),
-  packageId: z.string().regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a package id like com.example.app'),
-  builderVersion: z.string().min(1),
+  appTitle: z.string().check(z.minLength(1)),
+  appVersion: z.string().check(z.regex(/^\d+\.\d+\.\d+$/, 'expected a version like 1.0.0')),
+  versionCode: count,
+  packageId: z
+    .string()
+    .check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a package id like com.example.app')),
+  builderVersion: z.string().check(z.minLength(1)),
   palette,
-  pages: z.array(z.discriminatedUnion('kind', [contentPage, dashboardPage, aboutPage])).min(1),
+  pages: z
+    .array(z.discriminatedUnion('kind', [contentPage, dashboardPage, aboutPage]))
+    .check(z.minLength(1, 'an app has at least one page')),
   drawer: z.strictObject({
     headerTitle: z.string(),
     headerSubtitle: z.string(),
@@ -222,8 +291,8 @@ export const appDefinitionSchema = z.strictObject({
     banner: z.array(placementId),
     native: z.array(placementId),
   }),
-  interstitialIntervalMs: z.number().int().nonnegative(),
-  splash: splash.optional(),
+  interstitialIntervalMs: count,
+  splash: z.optional(splash),
   homeRoute: route,
   pingService: z.strictObject({ baseUrl: origin, appKey: uuid, enabled: z.boolean() }),
   flurryAndroidApiKey: flurryKey,
@@ -232,5 +301,5 @@ export const appDefinitionSchema = z.strictObject({
   projectId: digits,
 });
 
-export type AppDefinition = z.output<typeof appDefinitionSchema>;
+export type AppDefinition = output<typeof appDefinitionSchema>;
 export type PageDefinition = AppDefinition['pages'][number];

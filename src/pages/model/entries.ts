@@ -11,7 +11,10 @@ export interface ScreenBuilders {
 }
 
 /** The first entry of the configuration whose page has this route (case-sensitive). */
-export function findEntry(config: Pick<AppConfig, 'pages'>, route: string): AnyPageEntry | undefined {
+export function findEntry(
+  config: Pick<AppConfig, 'pages'>,
+  route: string,
+): AnyPageEntry | undefined {
   return config.pages.find((entry) => entry.page.route === route);
 }
 

@@ -85,7 +85,9 @@ export class WebContentPage extends AppPage {
   }
 
   /** A new page with the given action list and/or document, every other field unchanged. */
-  copyWith(changes: { actions?: readonly AppBarAction[]; assetPath?: string } = {}): WebContentPage {
+  copyWith(
+    changes: { actions?: readonly AppBarAction[]; assetPath?: string } = {},
+  ): WebContentPage {
     return new WebContentPage({
       ...this.baseFields(),
       actions: changes.actions ?? this.actions,

@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { startAds } from '../ads/startAds';
+import { startFlurry } from '../analytics';
+import { buildAppConfig } from '../config';
+import type { AppConfig } from '../config/types';
+import { navigationService, OrientationObserver, PageRouteObserver, pagesByRoute } from '../pages/navigation';
+import { crashReportingClient } from '../platform/crashReporting';
+import { writeDevLog } from '../platform/devLog';
+import { enterErrorZone } from '../platform/errorZone';
+import { initializeFirebaseApp } from '../platform/firebase';
+import { startLoadingFonts } from '../platform/fonts';
+import { loadPreferences } from '../platform/preferences';
+import { startCrashReporting } from './crashReporting';
+import { silenceDebugPrint } from './debugPrint';
+import { startFirebase } from './firebaseListener';
+import { Root } from './Root';
+import { showRootView } from './RootGate';
+import { appScreens } from './screens';
+import type { StartupPorts } from './startup';
+
+/** The navigator observers, in call order: orientation, crash-reporting breadcrumbs, page tracking. */
+export function makeObservers(config: AppConfig) {
+  return [
+    new OrientationObserver(),
+    crashReportingClient.navigationObserver(),
+    new PageRouteObserver(navigationService, pagesByRoute(config)),
+  ];
+}
+
+/** The real platform services behind the start-up sequence. */
+export const startupPorts: StartupPorts = {
+  loadPreferences,
+  startLoadingFonts,
+  buildConfig: () => buildAppConfig(),
+  silenceDebugPrint,
+  enterErrorZone,
+  startCrashReporting: (config, appRunner) => startCrashReporting(config, crashReportingClient, appRunner),
+  startAds,
+  startFirebase: (addListener) => void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
+  addNavigationListener: (listener) => navigationService.addListener(listener),
+  showRoot: (config) =>
+    showRootView(createElement(Root, { config, screens: appScreens, makeObservers })),
+  startFlurry: (config) => startFlurry(config),
+};

@@ -1,0 +1,143 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppConfig } from '../../app/AppConfigContext';
+import { NATIVE_DRIVER } from '../../platform/animation';
+import { storedOffset, usePageStorage } from '../frame/pageStorage';
+import { NativeAdCard, PageCard, type DashboardPage } from '../model';
+import { tileExtent, tileOffsets, tilesFor, withoutCard, type GridTile } from './cardList';
+import { RemoveCardProvider, type RemoveCard } from './gridContext';
+import { NativeAdCardView } from './NativeAdCardView';
+import { PageCardView } from './PageCardView';
+
+/** The key under which the grid keeps its scroll offset for the screen's life. */
+export const GRID_STORAGE_KEY = 'dashboard';
+
+export interface CardGridProps {
+  readonly page: DashboardPage;
+  /** Space at the top that the app bar covers. */
+  readonly overlap: number;
+  /** Follows the grid's scroll offset. */
+  readonly scrollY: Animated.Value;
+  /** Whether content lies under the app bar (scrolled past the top). */
+  readonly onScrolledUnder?: (under: boolean) => void;
+}
+
+/**
+ * The dashboard's cards as one column of square tiles. Only tiles on or near the screen exist, so
+ * a dashboard of hundreds of cards costs what fits on the screen. A card that asks to be removed
+ * leaves the grid and the cards below move up.
+ */
+export function CardGrid({ page, overlap, scrollY, onScrolledUnder }: CardGridProps) {
+  const config = useAppConfig();
+  const storage = usePageStorage();
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
+  const [tiles, setTiles] = useState<readonly GridTile[]>(() =>
+    tilesFor(page.resolveCards(config)),
+  );
+  const remove = useCallback<RemoveCard>((card) => setTiles((now) => withoutCard(now, card)), []);
+
+  const layout = useMemo(() => tileOffsets(tiles, width, overlap), [tiles, width, overlap]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GridTile> | null | undefined, index: number) => ({
+      index,
+      offset: layout.offsets[index] ?? overlap,
+      length: layout.lengths[index] ?? 0,
+    }),
+    [layout, overlap],
+  );
+
+  const initialOffset = useRef(storedOffset(storage, GRID_STORAGE_KEY)).current;
+  const under = useRef(initialOffset > 0);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const y = event.nativeEvent.contentOffset.y;
+          storage.set(GRID_STORAGE_KEY, y);
+          if (y > 0 !== under.current) {
+            under.current = y > 0;
+            onScrolledUnder?.(under.current);
+          }
+        },
+      }),
+    [scrollY, storage, onScrolledUnder],
+  );
+
+  const list = useRef<FlatList<GridTile>>(null);
+  const restored = useRef(initialOffset === 0);
+  const restore = useCallback(() => {
+    if (restored.current) return;
+    restored.current = true;
+    list.current?.scrollToOffset({ offset: initialOffset, animated: false });
+  }, [initialOffset]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<GridTile>) => <Tile tile={item} gridWidth={width} />,
+    [width],
+  );
+
+  return (
+    <RemoveCardProvider value={remove}>
+      <Animated.FlatList
+        ref={list}
+        style={styles.grid}
+        data={tiles}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        extraData={width}
+        ListHeaderComponent={<View style={{ height: overlap }} />}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentOffset={{ x: 0, y: initialOffset }}
+        onContentSizeChange={restore}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        removeClippedSubviews
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+        decelerationRate="normal"
+        testID="dashboard-grid"
+      />
+    </RemoveCardProvider>
+  );
+}
+
+function keyOf(tile: GridTile): string {
+  return tile.key;
+}
+
+function Tile({ tile, gridWidth }: { readonly tile: GridTile; readonly gridWidth: number }) {
+  const { card } = tile;
+  return (
+    <View style={tileExtent(card, gridWidth)}>
+      {card instanceof PageCard ? <PageCardView card={card} /> : null}
+      {card instanceof NativeAdCard ? <NativeAdCardView card={card} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { AppConfig } from '../../config';
+import { appConfig, dashboardOf, renderApp, testScreens } from '../frame/testSupport';
+import { DashboardPage, DashboardPageEntry, NativeAdCard, PageCard, type CardRef } from '../model';
+import { DashboardScreen } from './DashboardScreen';
+import { NativeAdViewProvider, type NativeAdViewComponent } from './gridContext';
+
+jest.mock('../../platform/images', () =>
+  jest.requireActual('../../platform/images/fake').fakeImagesModule(),
+);
+
+const dashboard = dashboardOf(appConfig);
+const cards = dashboard.resolveCards(appConfig);
+const pageTitles = cards.flatMap((card) => (card instanceof PageCard ? [card.title] : []));
+
+/** A native ad that fails when its "Fail" button is pressed. */
+const FailingAd: NativeAdViewComponent = ({ onFailed }) => (
+  <Pressable role="button" aria-label="Fail" onPress={onFailed}>
+    <Text>ad</Text>
+  </Pressable>
+);
+
+const withFailingAds = {
+  ...testScreens,
+  dashboard: (page: DashboardPage) => (
+    <NativeAdViewProvider value={FailingAd}>
+      <DashboardScreen page={page} />
+    </NativeAdViewProvider>
+  ),
+};
+
+/** The same app with the dashboard's cards referenced as given. */
+function withCardRefs(config: AppConfig, cardRefs: CardRef[]): AppConfig {
+  const pages = config.pages.map((entry) =>
+    entry instanceof DashboardPageEntry
+      ? new DashboardPageEntry(new DashboardPage({ ...entry.page, cardRefs }), entry.components)
+      : entry,
+  );
+  return { ...config, pages };
+}
+
+/** Lays the grid out tall enough for every tile to exist, as on a very long screen. */
+async function showWholeGrid() {
+  const grid = screen.getByTestId('dashboard-grid');
+  fireEvent(grid, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 100_000 } },
+  });
+  fireEvent(grid, 'contentSizeChange', 412, 20 * 412);
+  // The list renders further tiles in small batches, a little later.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+}
+
+/** The tiles in order: "ad" for a native-ad tile, the title for a page card. */
+function tiles(): string[] {
+  return screen
+    .getAllByTestId(/^(page-card|native-ad-card)$/)
+    .map((tile: ReactTestInstance) =>
+      tile.props.testID === 'native-ad-card' ? 'ad' : (tile.props.accessibilityLabel as string),
+    );
+}
+
+describe('dashboard', () => {
+  it('shows every card in reference order, page cards with their titles and pictures', async () => {
+    renderApp();
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    await showWholeGrid();
+
+    expect(tiles()).toHaveLength(13);
+    expect(tiles()).toEqual(cards.map((card) => (card instanceof PageCard ? card.title : 'ad')));
+    expect(tiles()[0]).toBe('ad');
+    const pictures = screen
+      .getAllByTestId('page-card')
+      .map((card) => card.findByType(require('react-native').Image).props.source.uri);
+    expect(pictures).toEqual(
+      cards.flatMap((card) => (card instanceof PageCard ? [`asset:/${card.image}`] : [])),
+    );
+  });
+
+  it('opens the page of a tapped card, with a back button', async () => {
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: pageTitles[1] }));
+    expect(await screen.findByRole('heading', { name: pageTitles[1] })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('removes the first tile of a failed card, and the tiles below move up', async () => {
+    const ad = dashboard.cardRefs[0]!;
+    const [, pageA, pageB] = dashboard.cardRefs;
+    renderApp(withCardRefs(appConfig, [ad, pageA!, ad, pageB!]), undefined, withFailingAds);
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    await showWholeGrid();
+    expect(tiles()).toEqual(['ad', pageTitles[0], 'ad', pageTitles[1]]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Fail' })[0]!);
+    expect(tiles()).toEqual([pageTitles[0], 'ad', pageTitles[1]]);
+  });
+
+  it('is left with the ten page cards, in order, when all three native ads fail', async () => {
+    renderApp(appConfig, undefined, withFailingAds);
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    await showWholeGrid();
+    expect(screen.getAllByRole('button', { name: 'Fail' })).toHaveLength(3);
+
+    for (let i = 0; i < 3; i++)
+      fireEvent.press(screen.getAllByRole('button', { name: 'Fail' })[0]!);
+    expect(tiles()).toEqual(pageTitles);
+    expect(pageTitles).toHaveLength(10);
+  });
+
+  it('keeps empty native-ad tiles while no native ad view is supplied', async () => {
+    renderApp();
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    await showWholeGrid();
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(3);
+    for (const tile of screen.getAllByTestId('native-ad-card')) expect(tile.children).toEqual([]);
+    expect(cards.filter((card) => card instanceof NativeAdCard)).toHaveLength(3);
+  });
+
+  it('creates only the tiles on and near the screen, however many cards there are', async () => {
+    const refs = Array.from({ length: 300 }, (_, i) => dashboard.cardRefs[i % 13]!);
+    renderApp(withCardRefs(appConfig, refs));
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    const created = screen.getAllByTestId(/^(page-card|native-ad-card)$/).length;
+    expect(created).toBeGreaterThan(0);
+    expect(created).toBeLessThan(20);
+  });
+
+  it('raises its app bar only while cards lie under it', async () => {
+    renderApp();
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    const bar = () => StyleSheet.flatten(screen.getByTestId('app-bar').props.style);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 13 * 412 },
+          layoutMeasurement: { width: 412, height: 800 },
+        },
+      });
+
+    expect(bar().boxShadow).toBeUndefined();
+    scrollTo(30);
+    await waitFor(() => expect(bar().boxShadow).toEqual(expect.any(String)));
+    scrollTo(0);
+    await waitFor(() => expect(bar().boxShadow).toBeUndefined());
+  });
+});

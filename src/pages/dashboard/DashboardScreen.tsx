@@ -1,0 +1,96 @@
+import { useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ABOUT_ACTION } from '../frame/actions';
+import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
+import { appBarElevation } from '../frame/elevation';
+import { DashboardFrame } from '../frame/PageFrame';
+import { useFrameTheme } from '../frame/theme';
+import type { DashboardPage } from '../model';
+import { CardGrid } from './CardGrid';
+
+/** The home page: a column of large cards under an app bar that scrolls away with them. */
+export function DashboardScreen({ page }: { readonly page: DashboardPage }) {
+  return (
+    <DashboardFrame page={page}>
+      <DashboardBody page={page} />
+    </DashboardFrame>
+  );
+}
+
+function DashboardBody({ page }: { readonly page: DashboardPage }) {
+  const insets = useSafeAreaInsets();
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const barHeight = insets.top + APP_BAR_HEIGHT;
+  return (
+    <View style={styles.body}>
+      {/* The search results cross-fade in over the grid here, below the app bar's overlap. */}
+      <CardGrid
+        page={page}
+        overlap={barHeight}
+        scrollY={scrollY}
+        onScrolledUnder={setScrolledUnder}
+      />
+      <DashboardAppBar
+        page={page}
+        scrollY={scrollY}
+        barHeight={barHeight}
+        scrolledUnder={scrolledUnder}
+      />
+    </View>
+  );
+}
+
+/**
+ * The dashboard's app bar: it scrolls away with the cards and comes back at the top, fading its
+ * toolbar as it goes; it is raised only while cards lie under it.
+ */
+function DashboardAppBar({
+  page,
+  scrollY,
+  barHeight,
+  scrolledUnder,
+}: {
+  readonly page: DashboardPage;
+  readonly scrollY: Animated.Value;
+  readonly barHeight: number;
+  readonly scrolledUnder: boolean;
+}) {
+  const theme = useFrameTheme();
+  const actions = useMemo(() => [...page.actions, ABOUT_ACTION], [page.actions]);
+  const translateY = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, barHeight],
+        outputRange: [0, -barHeight],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, barHeight],
+  );
+  const toolbarOpacity = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, APP_BAR_HEIGHT],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [scrollY],
+  );
+  return (
+    <Animated.View style={[styles.bar, { transform: [{ translateY }] }]}>
+      <AppBarView
+        page={page}
+        actions={actions}
+        elevation={scrolledUnder ? appBarElevation(theme) : 0}
+        toolbarOpacity={toolbarOpacity}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+});

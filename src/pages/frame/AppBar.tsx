@@ -1,0 +1,146 @@
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigator } from '../../app/navigation';
+import {
+  argbToCss,
+  iconColorCss,
+  MATERIAL_ICONS,
+  toTextStyle,
+  withAlpha,
+  type AppTheme,
+} from '../../app/theme';
+import type { AnyPage, AppBarAction } from '../model';
+import { frameActions } from './actions';
+import { AppBarActions } from './AppBarActions';
+import { useDrawer } from './DrawerHost';
+import { appBarElevation, shadowStyle } from './elevation';
+import { IconButton } from './IconButton';
+import { leadingFor, type Leading } from './leading';
+import { useFrameTheme } from './theme';
+
+/** Height of the toolbar below the status bar. */
+export const APP_BAR_HEIGHT = 56;
+
+/** The frame's app bar: title, leading button, actions and the About action. */
+export function AppBar({ page }: { readonly page: AnyPage }) {
+  const theme = useFrameTheme();
+  return <AppBarView page={page} actions={frameActions(page)} elevation={appBarElevation(theme)} />;
+}
+
+export interface AppBarViewProps {
+  readonly page: AnyPage;
+  readonly actions: readonly AppBarAction[];
+  readonly elevation: number;
+  /** Fades the toolbar's contents (the bar itself stays); 1 unless the bar is scrolling away. */
+  readonly toolbarOpacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The bar itself: primary-coloured, reaching up under the status bar, 56 px of toolbar below it. */
+export function AppBarView({
+  page,
+  actions,
+  elevation,
+  toolbarOpacity = 1,
+  style,
+}: AppBarViewProps) {
+  const theme = useFrameTheme();
+  const insets = useSafeAreaInsets();
+  const navigator = useAppNavigator();
+  const leading = leadingFor(page.leadingMode, navigator.canPop());
+  const colors = barColors(theme);
+  return (
+    <View
+      testID="app-bar"
+      style={[
+        styles.bar,
+        { backgroundColor: argbToCss(theme.colors.primary), paddingTop: insets.top },
+        shadowStyle(elevation),
+        style,
+      ]}
+    >
+      {/* The search bar, when one is added, lies over this toolbar, below the status bar. */}
+      <Animated.View
+        role="toolbar"
+        testID="app-bar-toolbar"
+        style={[
+          styles.toolbar,
+          { paddingLeft: insets.left, paddingRight: insets.right, opacity: toolbarOpacity },
+        ]}
+      >
+        <LeadingButton leading={leading} colors={colors} onBack={navigator.pop} />
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[toTextStyle(theme.primaryTextTheme.titleLarge), styles.title]}
+        >
+          {page.title}
+        </Text>
+        <AppBarActions actions={actions} colors={colors} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function barColors(theme: AppTheme) {
+  return {
+    icon: iconColorCss(theme.primaryIconTheme),
+    iconSize: theme.primaryIconTheme.size,
+    highlight: argbToCss(withAlpha(theme.colors.onPrimary, 0x1f)),
+  };
+}
+
+function LeadingButton({
+  leading,
+  colors,
+  onBack,
+}: {
+  readonly leading: Leading;
+  readonly colors: ReturnType<typeof barColors>;
+  readonly onBack: () => void;
+}) {
+  const drawer = useDrawer();
+  if (leading === 'none') return null;
+  const common = {
+    font: 'MaterialIcons' as const,
+    size: colors.iconSize,
+    color: colors.icon,
+    highlight: colors.highlight,
+  };
+  return (
+    <View style={styles.leading}>
+      {leading === 'menu' ? (
+        <IconButton
+          {...common}
+          label="Open navigation menu"
+          codePoint={MATERIAL_ICONS.menu}
+          expanded={drawer?.isOpen ?? false}
+          onPress={() => drawer?.open()}
+          testID="app-bar-menu"
+        />
+      ) : (
+        <IconButton
+          {...common}
+          label="Back"
+          codePoint={MATERIAL_ICONS.arrowBack}
+          matchTextDirection
+          onPress={onBack}
+          testID="app-bar-back"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  // The toolkit's spacing between the title and its neighbours.
+  title: { flex: 1, marginHorizontal: 16 },
+});

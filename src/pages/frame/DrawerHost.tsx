@@ -1,0 +1,193 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { NATIVE_DRIVER } from '../../platform/animation';
+import { onDismissRequest } from '../../platform/systemBack';
+import { shadowStyle } from './elevation';
+import {
+  DRAWER_ANIMATION_MS,
+  SCRIM_OPACITY,
+  dragProgress,
+  drawerWidth,
+  isDrawerSwipe,
+  settlesOpen,
+} from './drawerMotion';
+
+export interface DrawerControls {
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+}
+
+const DrawerContext = createContext<DrawerControls | null>(null);
+
+/** The drawer of the enclosing frame; null when the frame has none. */
+export function useDrawer(): DrawerControls | null {
+  return useContext(DrawerContext);
+}
+
+/** The toolkit's standard curve for elements that enter and leave the screen. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/**
+ * Hosts a modal navigation drawer over `children`: opened by its controls or by a swipe from the
+ * leading edge, closed by a tap on the scrim, a swipe back, the system back button or Escape. The
+ * drawer's views exist only while it is open or moving.
+ */
+export function DrawerHost({
+  drawer,
+  children,
+}: {
+  /** The drawer's contents, given the function that closes it; none: no drawer at all. */
+  readonly drawer?: (close: () => void) => ReactNode;
+  readonly children: ReactNode;
+}) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = drawerWidth(screenWidth);
+  const direction: 1 | -1 = I18nManager.isRTL ? -1 : 1;
+  const progress = useRef(new Animated.Value(0)).current;
+  // Where the drawer is heading (0 closed, 1 open); the resting value once an animation ends.
+  const target = useRef(0);
+  const dragStart = useRef(0);
+  const [isOpen, setOpen] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const enabled = drawer !== undefined;
+
+  const animateTo = useCallback(
+    (to: 0 | 1) => {
+      target.current = to;
+      setOpen(to === 1);
+      if (to === 1) setMounted(true);
+      Animated.timing(progress, {
+        toValue: to,
+        duration: DRAWER_ANIMATION_MS,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        if (finished && target.current === 0) setMounted(false);
+      });
+    },
+    [progress],
+  );
+
+  const open = useCallback(() => animateTo(1), [animateTo]);
+  const close = useCallback(() => animateTo(0), [animateTo]);
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return onDismissRequest(() => {
+      close();
+      return true;
+    });
+  }, [isOpen, close]);
+
+  // The latest values for the gesture callbacks, which the responder keeps from its creation.
+  const live = useRef({ enabled, width, screenWidth, direction, animateTo });
+  live.current = { enabled, width, screenWidth, direction, animateTo };
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+          const now = live.current;
+          return (
+            now.enabled &&
+            isDrawerSwipe(gesture, {
+              open: target.current === 1,
+              direction: now.direction,
+              screenWidth: now.screenWidth,
+            })
+          );
+        },
+        onPanResponderGrant: () => {
+          progress.stopAnimation();
+          dragStart.current = target.current;
+          setMounted(true);
+        },
+        onPanResponderMove: (_event, gesture) => {
+          const now = live.current;
+          progress.setValue(dragProgress(dragStart.current, gesture.dx, now.width, now.direction));
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          const now = live.current;
+          const at = dragProgress(dragStart.current, gesture.dx, now.width, now.direction);
+          now.animateTo(settlesOpen(at, gesture.vx, now.direction) ? 1 : 0);
+        },
+        onPanResponderTerminate: () => live.current.animateTo(dragStart.current >= 0.5 ? 1 : 0),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [progress],
+  );
+
+  const controls = useMemo<DrawerControls>(() => ({ isOpen, open, close }), [isOpen, open, close]);
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-width * direction, 0],
+  });
+  const scrimOpacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, SCRIM_OPACITY],
+  });
+
+  return (
+    <DrawerContext.Provider value={enabled ? controls : null}>
+      <View style={styles.host} {...(enabled ? swipe.panHandlers : null)}>
+        {children}
+        {drawer && mounted ? (
+          <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                styles.scrim,
+                { opacity: scrimOpacity, pointerEvents: isOpen ? 'auto' : 'none' },
+              ]}
+            >
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                role="button"
+                aria-label="Close navigation menu"
+                focusable={false}
+                onPress={close}
+                testID="drawer-scrim"
+              />
+            </Animated.View>
+            <Animated.View
+              role="dialog"
+              aria-modal
+              aria-label="Navigation menu"
+              testID="navigation-drawer"
+              style={[styles.panel, shadowStyle(16), { width, transform: [{ translateX }] }]}
+            >
+              {drawer(close)}
+            </Animated.View>
+          </View>
+        ) : null}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  passThrough: { pointerEvents: 'box-none' },
+  scrim: { backgroundColor: '#000000' },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+});

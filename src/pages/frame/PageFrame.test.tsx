@@ -1,0 +1,222 @@
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+  type ReactTestInstance,
+} from '@testing-library/react-native';
+
+import { ABOUT_ROUTE } from '../../config/types';
+import { FakeDismissRequests } from '../../platform/systemBack/fake';
+import { WebContentPage } from '../model';
+import {
+  appConfig,
+  contentPages,
+  dashboardOf,
+  recordingActions,
+  renderApp,
+  withPage,
+} from './testSupport';
+
+const mockDismissRequests = new FakeDismissRequests();
+jest.mock('../../platform/systemBack', () => ({
+  onDismissRequest: (handler: () => boolean) => mockDismissRequests.onDismissRequest(handler),
+}));
+
+const first = contentPages(appConfig)[0]!;
+const dashboard = dashboardOf(appConfig);
+
+/** Lets the drawer's open and close animations run to their end. */
+function animationsDone(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+}
+
+function labelOf(element: ReactTestInstance): string | undefined {
+  return element.props.accessibilityLabel ?? element.props['aria-label'];
+}
+
+/** The labels of the app bar's buttons on the visible screen, leading button included. */
+function barButtons(): string[] {
+  return within(screen.getByTestId('app-bar-toolbar'))
+    .getAllByRole('button')
+    .map((button) => labelOf(button) ?? '');
+}
+
+describe('page frame', () => {
+  it.each([
+    // page actions + About = total; shown as buttons; in the overflow menu
+    [1, ['Action 1', 'About'], []],
+    [2, ['Action 1', 'Action 2', 'About'], []],
+    [3, ['Action 1', 'Action 2', 'More options'], ['Action 3', 'About']],
+  ])('with %i page actions shows the buttons %j and the menu %j', async (count, buttons, menu) => {
+    const log: string[] = [];
+    const page = first.copyWith({ actions: recordingActions(count, log) });
+    renderApp(withPage(appConfig, first.route, page), first.route);
+
+    expect(await screen.findByText(first.title)).toBeTruthy();
+    expect(barButtons()).toEqual(buttons);
+    if (menu.length === 0) {
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      return;
+    }
+    // The menu sets itself up with a short animation when the screen appears.
+    await animationsDone();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await waitFor(() => expect(screen.getAllByRole('menuitem').map(labelOf)).toEqual(menu));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Action 3' }));
+    expect(log).toEqual(['action3']);
+  });
+
+  it('runs a toolbar action and opens About from the overflow menu', async () => {
+    const log: string[] = [];
+    const page = first.copyWith({ actions: recordingActions(3, log) });
+    renderApp(withPage(appConfig, first.route, page), first.route);
+    fireEvent.press(await screen.findByRole('button', { name: 'Action 2' }));
+    expect(log).toEqual(['action2']);
+
+    await animationsDone();
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'About' }));
+    expect(await screen.findByText('chemistry')).toBeTruthy();
+  });
+
+  it.each([
+    ['the dashboard', true, appConfig.homeRoute],
+    ['a content page', true, first.route],
+    ['the About screen', false, ABOUT_ROUTE],
+  ])('on %s the About action is shown: %s', async (_name, shown, route) => {
+    renderApp(appConfig, route);
+    await screen.findAllByRole('heading');
+    expect(screen.queryByRole('button', { name: 'About' }) !== null).toBe(shown);
+  });
+
+  it('gives the dashboard the menu button and a page opened from it the back button', async () => {
+    renderApp();
+    expect(await screen.findByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('chemistry')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+    expect(screen.queryByText('chemistry')).toBeNull();
+  });
+
+  it.each([
+    ['none', false],
+    ['null', true],
+    ['backButton', true],
+  ])('with leadingMode "%s" over another screen shows a back button: %s', async (mode, back) => {
+    const page = new WebContentPage({ ...first, leadingMode: mode });
+    renderApp(withPage(appConfig, first.route, page));
+    fireEvent.press(await screen.findByRole('button', { name: first.title }));
+
+    await screen.findByRole('heading', { name: first.title });
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(back);
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+
+  it('shows no back button on the first screen, whatever the leading mode', async () => {
+    renderApp(appConfig, ABOUT_ROUTE);
+    await screen.findByText('chemistry');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('puts the banner slot under pages that show banners only', async () => {
+    renderApp(appConfig, first.route);
+    await screen.findByRole('heading', { name: first.title });
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    await screen.findByText('chemistry');
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+  });
+});
+
+describe('navigation drawer', () => {
+  async function openDrawer() {
+    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    return within(await screen.findByTestId('navigation-drawer'));
+  }
+
+  it('lists the header, the pages in order with a divider, and About at the foot', async () => {
+    renderApp();
+    const drawer = await openDrawer();
+    expect(drawer.getByText('Header Title')).toBeTruthy();
+    const rows = drawer.getAllByRole('button').map(labelOf);
+    expect(rows).toEqual([
+      dashboard.title,
+      ...contentPages(appConfig).map((p) => p.title),
+      'About',
+    ]);
+    expect(drawer.getAllByTestId('drawer-divider')).toHaveLength(2);
+  });
+
+  it('closes, then opens the tapped page through the navigation service', async () => {
+    renderApp();
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: first.title }));
+    expect(await screen.findByRole('heading', { name: first.title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('pushes a second copy of the dashboard when the dashboard entry is tapped on it', async () => {
+    renderApp();
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: dashboard.title }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('dashboard-grid', { includeHiddenElements: true })).toHaveLength(
+        2,
+      ),
+    );
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+  });
+
+  it('opens About from its foot entry', async () => {
+    renderApp();
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('chemistry')).toBeTruthy();
+  });
+
+  it('closes on the system back button or Escape, and leaves them alone while closed', async () => {
+    renderApp();
+    await openDrawer();
+    let consumed = false;
+    act(() => {
+      consumed = mockDismissRequests.request();
+    });
+    expect(consumed).toBe(true);
+    await animationsDone();
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    expect(mockDismissRequests.request()).toBe(false);
+  });
+
+  it('keeps its scroll offset from one opening to the next', async () => {
+    const controller = appConfig.drawer.scrollController;
+    try {
+      renderApp();
+      let drawer = await openDrawer();
+      const list = drawer.getByTestId('drawer-list');
+      expect(list.props.contentOffset).toEqual({ x: 0, y: 0 });
+      fireEvent(list, 'contentSizeChange', 304, 900);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 120 },
+          contentSize: { width: 304, height: 900 },
+          layoutMeasurement: { width: 304, height: 600 },
+        },
+      });
+      expect(controller.offset).toBe(120);
+
+      fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
+      await animationsDone();
+      expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+      drawer = await openDrawer();
+      expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 120 });
+    } finally {
+      controller.offset = 0;
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '../../ads/BannerSlot';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { argbToCss } from '../../app/theme';
+import type { AnyPage, DashboardPage } from '../model';
+import { AppBar } from './AppBar';
+import { DrawerHost } from './DrawerHost';
+import { DrawerPanel } from './DrawerPanel';
+import { hasDrawer } from './leading';
+import { PageStorageScope } from './pageStorage';
+import { effectiveTheme, ThemeScope, useFrameTheme } from './theme';
+
+export interface PageFrameProps {
+  readonly page: AnyPage;
+  /** What fills the area under the app bar. */
+  readonly children: ReactNode;
+}
+
+/** The common frame of every page screen: app bar, content, banner slot and, when asked, the drawer. */
+export function PageFrame({ page, children }: PageFrameProps) {
+  return (
+    <FrameScaffold page={page}>
+      <AppBar page={page} />
+      <ContentArea>{children}</ContentArea>
+    </FrameScaffold>
+  );
+}
+
+/** The dashboard's frame: like the page frame, but its body draws its own (scrolling) app bar. */
+export function DashboardFrame({
+  page,
+  children,
+}: {
+  readonly page: DashboardPage;
+  readonly children: ReactNode;
+}) {
+  return (
+    <FrameScaffold page={page}>
+      <ContentArea>{children}</ContentArea>
+    </FrameScaffold>
+  );
+}
+
+/**
+ * The page's content. The search results, when a search runs, cross-fade in over it here (both
+ * aligned to the top centre, each filling the area).
+ */
+function ContentArea({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.content}>{children}</View>;
+}
+
+/** Theme, background, drawer, body and the bottom area shared by both frames. */
+function FrameScaffold({
+  page,
+  children,
+}: {
+  readonly page: AnyPage;
+  readonly children: ReactNode;
+}) {
+  const config = useAppConfig();
+  return (
+    <ThemeScope theme={effectiveTheme(page, config.appTheme)}>
+      <PageStorageScope>
+        <Scaffold page={page}>{children}</Scaffold>
+      </PageStorageScope>
+    </ThemeScope>
+  );
+}
+
+function Scaffold({ page, children }: { readonly page: AnyPage; readonly children: ReactNode }) {
+  const theme = useFrameTheme();
+  const drawer = useCallback((close: () => void) => <DrawerPanel close={close} />, []);
+  return (
+    <View
+      style={[styles.background, { backgroundColor: argbToCss(theme.colors.scaffoldBackground) }]}
+    >
+      <DrawerHost drawer={hasDrawer(page.leadingMode) ? drawer : undefined}>
+        <View style={styles.body}>{children}</View>
+        {page.showBanner ? <BannerSlot page={page} /> : null}
+      </DrawerHost>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  body: { flex: 1 },
+  content: { flex: 1, overflow: 'hidden' },
+});

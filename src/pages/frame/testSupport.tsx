@@ -1,0 +1,76 @@
+// Renders screens the way the app does: the real root with its providers, route table and stack.
+import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { Root } from '../../app/Root';
+import type { AppScreenBuilders } from '../../app/routeTable';
+import { buildAppConfig, type AppConfig } from '../../config';
+import { PageFrame } from './PageFrame';
+import { AboutScreen } from '../about/AboutScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import {
+  DashboardPage,
+  WebContentPage,
+  WebContentPageEntry,
+  type AnyPage,
+  type AnyPageEntry,
+  type AppBarAction,
+} from '../model';
+
+export const appConfig = buildAppConfig();
+
+/**
+ * The app's screens, with content pages drawn as their frame around an empty body (the web view
+ * is not part of these tests).
+ */
+export const testScreens: AppScreenBuilders = {
+  webContent: (page) => (
+    <PageFrame page={page}>
+      <View testID="content-body" />
+    </PageFrame>
+  ),
+  dashboard: (page) => <DashboardScreen page={page} />,
+  about: (page) => <AboutScreen page={page} />,
+};
+
+export function dashboardOf(config: AppConfig): DashboardPage {
+  return config.pages.find((entry) => entry.page instanceof DashboardPage)!.page as DashboardPage;
+}
+
+export function contentPages(config: AppConfig): WebContentPage[] {
+  return config.pages.flatMap((entry) =>
+    entry.page instanceof WebContentPage ? [entry.page] : [],
+  );
+}
+
+/** The configuration with one entry's page replaced (its components kept). */
+export function withPage(config: AppConfig, route: string, page: AnyPage): AppConfig {
+  const pages = config.pages.map((entry): AnyPageEntry => {
+    if (entry.page.route !== route) return entry;
+    if (entry instanceof WebContentPageEntry && page instanceof WebContentPage) {
+      return new WebContentPageEntry(page, entry.components);
+    }
+    throw new Error(`withPage supports content pages only (${route})`);
+  });
+  return { ...config, pages };
+}
+
+/** Actions that record their runs in `log`. */
+export function recordingActions(count: number, log: string[]): AppBarAction[] {
+  return Array.from({ length: count }, (_, i) => ({
+    key: `action${i + 1}`,
+    label: `Action ${i + 1}`,
+    icon: 0xe8b6,
+    onPress: () => log.push(`action${i + 1}`),
+  }));
+}
+
+/** Renders the app, opening on `route` (the home page when absent). */
+export function renderApp(
+  config: AppConfig = appConfig,
+  route?: string,
+  screens: AppScreenBuilders = testScreens,
+) {
+  const opened: AppConfig = { ...config, splash: undefined, homeRoute: route ?? config.homeRoute };
+  return render(<Root config={opened} screens={screens} makeObservers={() => []} />);
+}

@@ -1,0 +1,29 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+
+import { useAppConfig } from '../../app/AppConfigContext';
+import { toPaperTheme, type AppTheme } from '../../app/theme';
+import type { AnyPage } from '../model';
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+/** Draws everything below in `theme`, for our own views and for the toolkit's components alike. */
+export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return (
+    <ThemeContext.Provider value={theme}>
+      <PaperThemeProvider theme={toPaperTheme(theme)}>{children}</PaperThemeProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The theme of the enclosing frame; the app theme outside any frame. */
+export function useFrameTheme(): AppTheme {
+  const theme = useContext(ThemeContext);
+  const config = useAppConfig();
+  return theme ?? config.appTheme;
+}
+
+/** The page's own theme, or the app theme when it has none. */
+export function effectiveTheme(page: AnyPage, appTheme: AppTheme): AppTheme {
+  return page.theme ?? appTheme;
+}

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { documentReadAccessUrl, documentUrl } from '../documents';
+import { NativeHistoryTracker } from './NativeHistoryTracker';
+import { NativeWebViewController } from './NativeWebViewController';
+import { NATIVE_WEBVIEW_SETTINGS } from './nativeSettings';
+import type { ContentWebViewProps } from './types';
+import { useRefreshing } from './useRefreshing';
+
+export type {
+  ContentWebViewProps,
+  NavigationDecision,
+  WebViewController,
+  WebViewEvents,
+} from './types';
+export { RefreshController } from './RefreshController';
+
+/**
+ * Android's view keeps an entry for a document that failed to load and has no pull-to-refresh of
+ * its own (a RefreshControl wraps it); iOS's drops a failed load from its list and brings its own
+ * refresh control.
+ */
+const ANDROID = Platform.OS === 'android';
+
+/**
+ * A source prop equal to the previous one loads nothing, so each load the app asks for carries a
+ * serial number of its own (as a request header, which file loads ignore).
+ */
+const LOAD_SERIAL_HEADER = 'X-Content-Load';
+
+interface Source {
+  readonly uri: string;
+  readonly serial: number;
+}
+
+/** The content web view of a phone: react-native-webview loading bundled files. */
+export function ContentWebView(props: ContentWebViewProps) {
+  const { initialAssetPath, refreshController, testID } = props;
+  const events = useRef(props);
+  events.current = props;
+  const viewRef = useRef<WebView>(null);
+  const [source, setSource] = useState<Source>(() => ({
+    uri: documentUrl(initialAssetPath),
+    serial: 0,
+  }));
+  const [tracker] = useState(() => new NativeHistoryTracker({ failedLoadsTakeAnEntry: ANDROID }));
+  const [controller] = useState(
+    () =>
+      new NativeWebViewController(
+        () => viewRef.current,
+        tracker,
+        (assetPath) => setSource((s) => ({ uri: documentUrl(assetPath), serial: s.serial + 1 })),
+      ),
+  );
+  useEffect(() => {
+    events.current.onCreated(controller);
+  }, [controller]);
+  const refreshing = useRefreshing(refreshController);
+  const [atTop, setAtTop] = useState(true);
+
+  const webView = (
+    <WebView
+      ref={viewRef}
+      testID={testID}
+      accessibilityLabel={props.label}
+      style={styles.fill}
+      {...NATIVE_WEBVIEW_SETTINGS}
+      source={{
+        uri: source.uri,
+        headers: source.serial > 0 ? { [LOAD_SERIAL_HEADER]: String(source.serial) } : undefined,
+      }}
+      allowingReadAccessToURL={documentReadAccessUrl()}
+      pullToRefreshEnabled={!ANDROID}
+      nestedScrollEnabled={ANDROID}
+      // Requests of frames inside a document load there without asking: only the document's own
+      // navigations are the app's to decide.
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false || events.current.onNavigationRequest(request.url) === 'allow'
+      }
+      onLoadStart={(event) => tracker.started(event.nativeEvent.url)}
+      onLoadProgress={(event) =>
+        events.current.onProgress(Math.round(event.nativeEvent.progress * 100))
+      }
+      onLoad={(event) => tracker.finished(event.nativeEvent)}
+      onLoadEnd={() => events.current.onLoadStop()}
+      onError={(event) => {
+        // Keeps the component's own error overlay away: the error page takes the document's place.
+        event.preventDefault();
+        tracker.failed(event.nativeEvent.url);
+        events.current.onLoadError(controller);
+      }}
+      onScroll={ANDROID ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
+    />
+  );
+  if (!ANDROID) return webView;
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          enabled={atTop || refreshing}
+          onRefresh={() => {
+            refreshController.beginRefreshing();
+            events.current.onRefresh();
+          }}
+        />
+      }
+    >
+      {webView}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

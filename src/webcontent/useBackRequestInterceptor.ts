@@ -1,0 +1,49 @@
+import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { reportUncaught } from '../app/uncaught';
+import { backRequestSettled } from '../platform/webview/browserBack';
+
+/** Actions that ask to leave the screen by going back (app-bar back, system back, gestures). */
+function isBackRequest(action: NavigationAction): boolean {
+  if (action.type === 'GO_BACK') return true;
+  if (action.type !== 'POP') return false;
+  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+  return count === 1;
+}
+
+/**
+ * Puts every request to go back from this screen to `handleBackRequest` before the navigator pops
+ * it: the app bar's back button, Android's back button, iOS's back gesture (native-stack turns a
+ * prevented gesture into a pop request) and, in the browser, the back button (the navigator's
+ * browser history turns it into a back request and restores the address when the request is
+ * prevented; a pop waits until that restoring move is done). The screen is popped only when the
+ * handler answers true. Other removals (a reset, say) are not held up.
+ */
+export function useBackRequestInterceptor(handleBackRequest: () => Promise<boolean>): void {
+  const navigation = useNavigation();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  usePreventRemove(true, ({ data }) => {
+    const { action } = data;
+    // The action carries the screens it has already passed, so dispatching it again does not
+    // come back here.
+    if (!isBackRequest(action)) {
+      navigation.dispatch(action);
+      return;
+    }
+    const settled = backRequestSettled();
+    Promise.all([handleBackRequest(), settled]).then(
+      ([mayPop]) => {
+        // Meanwhile the screen may have gone, or another one may cover it: then the request is stale.
+        if (mayPop && mounted.current && navigation.isFocused()) navigation.dispatch(action);
+      },
+      (error: unknown) => void reportUncaught(error),
+    );
+  });
+}
