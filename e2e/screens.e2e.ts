@@ -104,11 +104,29 @@ async function collectTiles(page: Page): Promise<Tile[]> {
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            context: unknown,
+            options: unknown,
+          ) => Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: { target: unknown }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.impact} ${v.id}: ${v.help} — ${JSON.stringify(v.nodes.map((n) => n.target))}`);
+      .map(
+        (v) => `${v.impact} ${v.id}: ${v.help} — ${JSON.stringify(v.nodes.map((n) => n.target))}`,
+      );
   });
 }
 
@@ -120,74 +138,89 @@ async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
-test('the dashboard shows its thirteen tiles in order, with titles and pictures', { timeout: 120_000 }, async () => {
-  app.resetServices();
-  const { page, pageErrors } = await openDashboard();
-  await page.waitForTimeout(SETTLE_MS);
-  console.log(`screenshot: ${await app.screenshot(page, 'screens-dashboard')}`);
+test(
+  'the dashboard shows its thirteen tiles in order, with titles and pictures',
+  { timeout: 120_000 },
+  async () => {
+    app.resetServices();
+    const { page, pageErrors } = await openDashboard();
+    await page.waitForTimeout(SETTLE_MS);
+    console.log(`screenshot: ${await app.screenshot(page, 'screens-dashboard')}`);
 
-  const tiles = await collectTiles(page);
-  assert.deepEqual(
-    tiles.map((t) => t.label),
-    TILES,
-  );
-  const cards = tiles.filter((t) => t.label !== AD);
-  assert.deepEqual(
-    cards.map((t) => [t.label, t.imageLoaded]),
-    PAGE_TITLES.map((title) => [title, true]),
-  );
-  // Every tile is a full-width square: 412 CSS pixels apart.
-  const steps = tiles.slice(1).map((t, i) => t.top - tiles[i]!.top);
-  assert.ok(steps.every((s) => s === 412), `tile spacing ${steps.join(', ')}`);
+    const tiles = await collectTiles(page);
+    assert.deepEqual(
+      tiles.map((t) => t.label),
+      TILES,
+    );
+    const cards = tiles.filter((t) => t.label !== AD);
+    assert.deepEqual(
+      cards.map((t) => [t.label, t.imageLoaded]),
+      PAGE_TITLES.map((title) => [title, true]),
+    );
+    // Every tile is a full-width square: 412 CSS pixels apart.
+    const steps = tiles.slice(1).map((t, i) => t.top - tiles[i]!.top);
+    assert.ok(
+      steps.every((s) => s === 412),
+      `tile spacing ${steps.join(', ')}`,
+    );
 
-  assert.deepEqual(await seriousViolations(page), []);
-  assert.deepEqual(pageErrors, []);
-});
+    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(pageErrors, []);
+  },
+);
 
-test('a tapped card opens its page, with a back button to the dashboard', { timeout: 90_000 }, async () => {
-  const { page, pageErrors } = await openDashboard();
-  await visible(page.getByRole('button', { name: 'Play music' })).click();
-  await visible(page.getByRole('heading', { name: 'Play music' })).waitFor();
-  const back = visible(page.getByRole('button', { name: 'Back' }));
-  await back.waitFor();
-  assert.equal(await visible(page.getByRole('button', { name: 'About' })).count(), 1);
+test(
+  'a tapped card opens its page, with a back button to the dashboard',
+  { timeout: 90_000 },
+  async () => {
+    const { page, pageErrors } = await openDashboard();
+    await visible(page.getByRole('button', { name: 'Play music' })).click();
+    await visible(page.getByRole('heading', { name: 'Play music' })).waitFor();
+    const back = visible(page.getByRole('button', { name: 'Back' }));
+    await back.waitFor();
+    assert.equal(await visible(page.getByRole('button', { name: 'About' })).count(), 1);
 
-  await back.click();
-  await visible(page.getByRole('heading', { name: 'Dashboard' })).waitFor();
-  assert.equal(await visible(page.getByRole('button', { name: 'Back' })).count(), 0);
-  assert.deepEqual(pageErrors, []);
-});
+    await back.click();
+    await visible(page.getByRole('heading', { name: 'Dashboard' })).waitFor();
+    assert.equal(await visible(page.getByRole('button', { name: 'Back' })).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  },
+);
 
-test('the drawer lists the dashboard, a divider, the ten pages and About at the foot', { timeout: 90_000 }, async () => {
-  const { page, pageErrors } = await openDashboard();
-  const drawer = await openDrawer(page);
-  console.log(`screenshot: ${await app.screenshot(page, 'screens-drawer')}`);
+test(
+  'the drawer lists the dashboard, a divider, the ten pages and About at the foot',
+  { timeout: 90_000 },
+  async () => {
+    const { page, pageErrors } = await openDashboard();
+    const drawer = await openDrawer(page);
+    console.log(`screenshot: ${await app.screenshot(page, 'screens-drawer')}`);
 
-  assert.equal(await drawer.getByText('Header Title').isVisible(), true);
-  const rows = await drawer.getByRole('button').evaluateAll((buttons) =>
-    buttons.map((b) => ({
-      label: b.getAttribute('aria-label'),
-      top: Math.round(b.getBoundingClientRect().top),
-    })),
-  );
-  assert.deepEqual(
-    rows.map((r) => r.label),
-    ['Dashboard', ...PAGE_TITLES, 'About'],
-  );
-  const dividers = await drawer.getByTestId('drawer-divider').evaluateAll((lines) =>
-    lines.map((l) => Math.round(l.getBoundingClientRect().top)),
-  );
-  // The list's divider lies between the dashboard and the first page; the foot's above About.
-  assert.equal(dividers.length, 2);
-  assert.ok(dividers[0]! > rows[0]!.top && dividers[0]! < rows[1]!.top);
-  assert.ok(dividers[1]! < rows[rows.length - 1]!.top);
+    assert.equal(await drawer.getByText('Header Title').isVisible(), true);
+    const rows = await drawer.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((b) => ({
+        label: b.getAttribute('aria-label'),
+        top: Math.round(b.getBoundingClientRect().top),
+      })),
+    );
+    assert.deepEqual(
+      rows.map((r) => r.label),
+      ['Dashboard', ...PAGE_TITLES, 'About'],
+    );
+    const dividers = await drawer
+      .getByTestId('drawer-divider')
+      .evaluateAll((lines) => lines.map((l) => Math.round(l.getBoundingClientRect().top)));
+    // The list's divider lies between the dashboard and the first page; the foot's above About.
+    assert.equal(dividers.length, 2);
+    assert.ok(dividers[0]! > rows[0]!.top && dividers[0]! < rows[1]!.top);
+    assert.ok(dividers[1]! < rows[rows.length - 1]!.top);
 
-  assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await seriousViolations(page), []);
 
-  await page.keyboard.press('Escape');
-  await drawer.waitFor({ state: 'detached' });
-  assert.deepEqual(pageErrors, []);
-});
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    assert.deepEqual(pageErrors, []);
+  },
+);
 
 test('the drawer opens where its list was left', { timeout: 90_000 }, async () => {
   // A short screen, so that the list scrolls.
@@ -199,7 +232,9 @@ test('the drawer opens where its list was left', { timeout: 90_000 }, async () =
   await list.evaluate((el) => el.scrollTo({ top: 100 }));
   await page.waitForTimeout(200);
 
-  await page.getByRole('button', { name: 'Close navigation menu' }).click({ force: true, position: { x: 400, y: 300 } });
+  await page
+    .getByRole('button', { name: 'Close navigation menu' })
+    .click({ force: true, position: { x: 400, y: 300 } });
   await drawer.waitFor({ state: 'detached' });
 
   drawer = await openDrawer(page);
@@ -208,26 +243,30 @@ test('the drawer opens where its list was left', { timeout: 90_000 }, async () =
   assert.deepEqual(pageErrors, []);
 });
 
-test('About shows the versions, the name, the byline and the button, and no About action', { timeout: 90_000 }, async () => {
-  const { page, pageErrors } = await openDashboard();
-  await visible(page.getByRole('button', { name: 'About' })).click();
-  await visible(page.getByRole('heading', { name: 'About' })).waitFor();
+test(
+  'About shows the versions, the name, the byline and the button, and no About action',
+  { timeout: 90_000 },
+  async () => {
+    const { page, pageErrors } = await openDashboard();
+    await visible(page.getByRole('button', { name: 'About' })).click();
+    await visible(page.getByRole('heading', { name: 'About' })).waitFor();
 
-  for (const text of ['VERSION 2.44.9 / 1.0.0', 'Tunoly', 'chemistry']) {
-    await visible(page.getByText(text, { exact: true })).waitFor();
-  }
-  const button = visible(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-  await button.waitFor();
-  assert.equal(await visible(page.getByRole('button', { name: 'About' })).count(), 0);
-  assert.equal(await visible(page.getByRole('button', { name: 'Back' })).count(), 1);
-  assert.equal(await visible(page.getByTestId('banner-slot')).count(), 0);
+    for (const text of ['VERSION 2.44.9 / 1.0.0', 'Tunoly', 'chemistry']) {
+      await visible(page.getByText(text, { exact: true })).waitFor();
+    }
+    const button = visible(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await button.waitFor();
+    assert.equal(await visible(page.getByRole('button', { name: 'About' })).count(), 0);
+    assert.equal(await visible(page.getByRole('button', { name: 'Back' })).count(), 1);
+    assert.equal(await visible(page.getByTestId('banner-slot')).count(), 0);
 
-  // The button sits a fifth of the spare height below the byline.
-  const byline = await visible(page.getByText('chemistry', { exact: true })).boundingBox();
-  const pill = await button.boundingBox();
-  assert.ok(byline && pill && pill.y - (byline.y + byline.height) > 24);
+    // The button sits a fifth of the spare height below the byline.
+    const byline = await visible(page.getByText('chemistry', { exact: true })).boundingBox();
+    const pill = await button.boundingBox();
+    assert.ok(byline && pill && pill.y - (byline.y + byline.height) > 24);
 
-  console.log(`screenshot: ${await app.screenshot(page, 'screens-about')}`);
-  assert.deepEqual(await seriousViolations(page), []);
-  assert.deepEqual(pageErrors, []);
-});
+    console.log(`screenshot: ${await app.screenshot(page, 'screens-about')}`);
+    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(pageErrors, []);
+  },
+);

@@ -64,7 +64,9 @@ describe('About screen', () => {
   it('lets the content grow to the screen so the flexible gaps share the spare height', async () => {
     renderApp(appConfig, ABOUT_ROUTE);
     const scroll = await screen.findByTestId('about-scroll');
-    const flat = [scroll.props.contentContainerStyle].flat(3).reduce((a, b) => ({ ...a, ...b }), {});
+    const flat = [scroll.props.contentContainerStyle]
+      .flat(3)
+      .reduce((a, b) => ({ ...a, ...b }), {});
     expect(flat).toMatchObject({ flexGrow: 1 });
     expect(scroll.props.persistentScrollbar).toBe(true);
     expect(scroll.props.showsVerticalScrollIndicator).toBe(true);

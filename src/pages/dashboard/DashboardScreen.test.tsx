@@ -1,11 +1,14 @@
-import { act, fireEvent, screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../config';
 import { appConfig, dashboardOf, renderApp, testScreens } from '../frame/testSupport';
 import { DashboardPage, DashboardPageEntry, NativeAdCard, PageCard, type CardRef } from '../model';
 import { DashboardScreen } from './DashboardScreen';
 import { NativeAdViewProvider, type NativeAdViewComponent } from './gridContext';
+
+/** A rendered host element. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 jest.mock('../../platform/images', () =>
   jest.requireActual('../../platform/images/fake').fakeImagesModule(),
@@ -43,13 +46,15 @@ function withCardRefs(config: AppConfig, cardRefs: CardRef[]): AppConfig {
 
 /** Lays the grid out tall enough for every tile to exist, as on a very long screen. */
 async function showWholeGrid() {
-  const grid = screen.getByTestId('dashboard-grid');
-  fireEvent(grid, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 100_000 } },
-  });
-  fireEvent(grid, 'contentSizeChange', 412, 20 * 412);
-  // The list renders further tiles in small batches, a little later.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+  // The list adds tiles in small batches after each layout pass.
+  for (let pass = 0; pass < 2; pass++) {
+    const grid = screen.getByTestId('dashboard-grid');
+    fireEvent(grid, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 100_000 } },
+    });
+    fireEvent(grid, 'contentSizeChange', 412, 20 * 412);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+  }
 }
 
 /** The tiles in order: "ad" for a native-ad tile, the title for a page card. */
@@ -72,7 +77,7 @@ describe('dashboard', () => {
     expect(tiles()[0]).toBe('ad');
     const pictures = screen
       .getAllByTestId('page-card')
-      .map((card) => card.findByType(require('react-native').Image).props.source.uri);
+      .map((card) => card.findByType(Image).props.source.uri);
     expect(pictures).toEqual(
       cards.flatMap((card) => (card instanceof PageCard ? [`asset:/${card.image}`] : [])),
     );
@@ -105,6 +110,7 @@ describe('dashboard', () => {
 
     for (let i = 0; i < 3; i++)
       fireEvent.press(screen.getAllByRole('button', { name: 'Fail' })[0]!);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     expect(tiles()).toEqual(pageTitles);
     expect(pageTitles).toHaveLength(10);
   });

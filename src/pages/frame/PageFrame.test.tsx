@@ -1,11 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ABOUT_ROUTE } from '../../config/types';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
@@ -20,6 +13,9 @@ import {
 } from './testSupport';
 
 const mockDismissRequests = new FakeDismissRequests();
+/** A rendered host element. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 jest.mock('../../platform/systemBack', () => ({
   onDismissRequest: (handler: () => boolean) => mockDismissRequests.onDismissRequest(handler),
 }));
