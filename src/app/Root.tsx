@@ -16,7 +16,13 @@ import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { DOCUMENT_SCREEN } from './navigation';
 import { NavigatorObserverHub } from './observerHub';
-import { buildRouteTable, firstRoute, pathOfRoute, type AppScreenBuilders, type RouteBuilder } from './routeTable';
+import {
+  buildRouteTable,
+  firstRoute,
+  pathOfRoute,
+  type AppScreenBuilders,
+  type RouteBuilder,
+} from './routeTable';
 import { ScreenBuildersContext, useScreenBuilders } from './ScreenBuildersContext';
 import { toPaperTheme } from './theme';
 
@@ -56,7 +62,10 @@ function AppNavigator({
   const screens = useScreenBuilders();
   const withSplash = screens.splash !== undefined;
   const table = useMemo(() => buildRouteTable(config, { withSplash }), [config, withSplash]);
-  const hub = useMemo(() => new NavigatorObserverHub(makeObservers(config)), [config, makeObservers]);
+  const hub = useMemo(
+    () => new NavigatorObserverHub(makeObservers(config)),
+    [config, makeObservers],
+  );
   const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config]);
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -97,7 +106,9 @@ function AppNavigator({
             {screenComponents.map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
-            {documentScreen ? <Stack.Screen name={DOCUMENT_SCREEN} component={documentScreen} /> : null}
+            {documentScreen ? (
+              <Stack.Screen name={DOCUMENT_SCREEN} component={documentScreen} />
+            ) : null}
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -18,5 +18,9 @@ function subscribe(notify: () => void) {
 }
 
 export function RootGate(): ReactElement | null {
-  return useSyncExternalStore(subscribe, () => rootView, () => rootView);
+  return useSyncExternalStore(
+    subscribe,
+    () => rootView,
+    () => rootView,
+  );
 }

@@ -26,7 +26,10 @@ export function toAppNavigator(navigation: NavigationProp<ParamListBase>): AppNa
   return {
     pushNamed: (route) => navigation.dispatch({ type: 'PUSH', payload: { name: route } }),
     pushDocument: (params) =>
-      navigation.dispatch({ type: 'PUSH', payload: { name: DOCUMENT_SCREEN, params: { ...params } } }),
+      navigation.dispatch({
+        type: 'PUSH',
+        payload: { name: DOCUMENT_SCREEN, params: { ...params } },
+      }),
     canPop: () => navigation.canGoBack(),
     pop: () => navigation.goBack(),
   };

@@ -13,7 +13,9 @@ function recordingObservers(names: string[], log: string[]): NavigatorObserver[]
 describe('NavigatorObserverHub', () => {
   it('turns stack snapshots into pushes and pops, calling observers in order', () => {
     const log: string[] = [];
-    const hub = new NavigatorObserverHub(recordingObservers(['orientation', 'crash', 'pages'], log));
+    const hub = new NavigatorObserverHub(
+      recordingObservers(['orientation', 'crash', 'pages'], log),
+    );
     const home = route('a', '/home');
     const page = route('b', '/page');
     const doc = route('c');
@@ -51,7 +53,11 @@ describe('NavigatorObserverHub', () => {
   it('a throwing observer does not stop the others', () => {
     const log: string[] = [];
     const hub = new NavigatorObserverHub([
-      { didPush: () => { throw new Error('boom'); } },
+      {
+        didPush: () => {
+          throw new Error('boom');
+        },
+      },
       ...recordingObservers(['next'], log),
     ]);
     hub.update([route('a', '/home')]);

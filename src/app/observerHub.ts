@@ -20,7 +20,11 @@ export class NavigatorObserverHub {
     const prev = this.#stack;
     this.#stack = next;
     let common = 0;
-    while (common < prev.length && common < next.length && prev[common]?.key === next[common]?.key) {
+    while (
+      common < prev.length &&
+      common < next.length &&
+      prev[common]?.key === next[common]?.key
+    ) {
       common += 1;
     }
     const pushed = next.slice(common);

@@ -4,10 +4,18 @@ import { buildRouteTable, firstRoute, type AppScreenBuilders } from './routeTabl
 
 /** Screen builders that describe what they would show. */
 const describeScreens: AppScreenBuilders = {
-  webContent: (page) => ({ type: 'web', props: { title: page.title, assetPath: page.assetPath }, key: null }),
+  webContent: (page) => ({
+    type: 'web',
+    props: { title: page.title, assetPath: page.assetPath },
+    key: null,
+  }),
   dashboard: (page) => ({ type: 'dashboard', props: { title: page.title }, key: null }),
   about: (page) => ({ type: 'about', props: { title: page.title }, key: null }),
-  splash: (splash, home: AnyPage) => ({ type: 'splash', props: { home: home.route, max: splash.maxDisplayMs }, key: null }),
+  splash: (splash, home: AnyPage) => ({
+    type: 'splash',
+    props: { home: home.route, max: splash.maxDisplayMs },
+    key: null,
+  }),
 };
 
 describe('route table', () => {
@@ -21,7 +29,9 @@ describe('route table', () => {
     expect(firstRoute(withoutSplash, buildRouteTable(withoutSplash))).toBe(config.homeRoute);
     expect(firstRoute(config, buildRouteTable(config))).toBe('/splash');
     // An app without a splash screen view opens on the home page.
-    expect(firstRoute(config, buildRouteTable(config, { withSplash: false }))).toBe(config.homeRoute);
+    expect(firstRoute(config, buildRouteTable(config, { withSplash: false }))).toBe(
+      config.homeRoute,
+    );
   });
 
   it('builds the splash screen for the home page', () => {
@@ -37,7 +47,9 @@ describe('route table', () => {
     const table = buildRouteTable(twice);
     expect(table.size).toBe(12);
     // Screens look their page up again by route: the first entry with the route is shown.
-    expect(table.get('/about')?.(twice, describeScreens)).toMatchObject({ props: { title: 'About' } });
+    expect(table.get('/about')?.(twice, describeScreens)).toMatchObject({
+      props: { title: 'About' },
+    });
     expect(duplicate.buildScreen({ pages: [duplicate] }, describeScreens)).toMatchObject({
       props: { title: 'Second About' },
     });
@@ -48,8 +60,13 @@ describe('route table', () => {
     const page0 = config.pages[0]!.page;
     expect(table.get(page0.route)?.(config, describeScreens)).toMatchObject({
       type: 'web',
-      props: { title: 'Tuno simple music streaming', assetPath: `downloaded_assets${page0.route}/index.html` },
+      props: {
+        title: 'Tuno simple music streaming',
+        assetPath: `downloaded_assets${page0.route}/index.html`,
+      },
     });
-    expect(table.get(config.homeRoute)?.(config, describeScreens)).toMatchObject({ type: 'dashboard' });
+    expect(table.get(config.homeRoute)?.(config, describeScreens)).toMatchObject({
+      type: 'dashboard',
+    });
   });
 });

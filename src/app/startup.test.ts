@@ -76,7 +76,10 @@ describe('start-up', () => {
   });
 
   it('appends the Firebase listener through the navigation service', async () => {
-    const listener: NavigationListener = { interceptNavigation: async () => false, onNavigated: () => undefined };
+    const listener: NavigationListener = {
+      interceptNavigation: async () => false,
+      onNavigated: () => undefined,
+    };
     const added: NavigationListener[] = [];
     const { ports, releaseAds } = recordingPorts({
       startFirebase: (add) => add(listener),

@@ -3,7 +3,12 @@ import { startAds } from '../ads/startAds';
 import { startFlurry } from '../analytics';
 import { buildAppConfig } from '../config';
 import type { AppConfig } from '../config/types';
-import { navigationService, OrientationObserver, PageRouteObserver, pagesByRoute } from '../pages/navigation';
+import {
+  navigationService,
+  OrientationObserver,
+  PageRouteObserver,
+  pagesByRoute,
+} from '../pages/navigation';
 import { crashReportingClient } from '../platform/crashReporting';
 import { writeDevLog } from '../platform/devLog';
 import { enterErrorZone } from '../platform/errorZone';
@@ -34,9 +39,11 @@ export const startupPorts: StartupPorts = {
   buildConfig: () => buildAppConfig(),
   silenceDebugPrint,
   enterErrorZone,
-  startCrashReporting: (config, appRunner) => startCrashReporting(config, crashReportingClient, appRunner),
+  startCrashReporting: (config, appRunner) =>
+    startCrashReporting(config, crashReportingClient, appRunner),
   startAds,
-  startFirebase: (addListener) => void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
+  startFirebase: (addListener) =>
+    void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
   addNavigationListener: (listener) => navigationService.addListener(listener),
   showRoot: (config) =>
     showRootView(createElement(Root, { config, screens: appScreens, makeObservers })),

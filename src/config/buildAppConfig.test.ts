@@ -38,7 +38,11 @@ describe('buildAppConfig of this build', () => {
       'DashboardPage',
       'AboutPage',
     ]);
-    expect(config.splash).toMatchObject({ imageWidth: 1512, imageHeight: 2688, progressColor: 0xff3976f6 });
+    expect(config.splash).toMatchObject({
+      imageWidth: 1512,
+      imageHeight: 2688,
+      progressColor: 0xff3976f6,
+    });
     expect(Object.isFrozen(config)).toBe(true);
   });
 
@@ -60,7 +64,10 @@ describe('buildAppConfig of this build', () => {
   });
 
   it('gives content pages and the dashboard a page theme, and About none', () => {
-    expect(config.pages.map((e) => e.page.theme !== undefined)).toEqual([...Array(11).fill(true), false]);
+    expect(config.pages.map((e) => e.page.theme !== undefined)).toEqual([
+      ...Array(11).fill(true),
+      false,
+    ]);
   });
 
   it('resolves the 13 cards in cardRefs order, once', () => {
@@ -99,18 +106,24 @@ describe('page cards resolve through the requesting dashboard', () => {
     const second = '/dashboard_1700000000_0123456789';
     const config = buildAppConfig(
       edited((def) => {
-        const dash = structuredClone(def.pages[10]) as (typeof def.pages)[number] & Record<string, unknown>;
+        const dash = structuredClone(def.pages[10]) as (typeof def.pages)[number] &
+          Record<string, unknown>;
         dash.route = second;
         dash.cardRefs = [{ ownerRoute: def.pages[0]!.route, componentKey: second }];
         (dash as { nativeAdCards: object }).nativeAdCards = {};
         def.pages.push(dash);
         const page0 = def.pages[0] as unknown as { cards: Record<string, { title: string }> };
-        page0.cards[second] = { ...structuredClone(page0.cards[DASHBOARD]!), title: 'Second dashboard card' };
+        page0.cards[second] = {
+          ...structuredClone(page0.cards[DASHBOARD]!),
+          title: 'Second dashboard card',
+        };
       }),
     );
     const other = config.pages.find((e) => e.page.route === second)?.page as DashboardPage;
     const main = config.pages.find((e) => e.page.route === DASHBOARD)?.page as DashboardPage;
-    expect(other.resolveCards(config).map((c) => (c as PageCard).title)).toEqual(['Second dashboard card']);
+    expect(other.resolveCards(config).map((c) => (c as PageCard).title)).toEqual([
+      'Second dashboard card',
+    ]);
     expect((main.resolveCards(config)[1] as PageCard).title).toBe('Tuno simple music streaming');
   });
 });
@@ -133,7 +146,8 @@ describe('page equality and copyWith', () => {
     expect(dashboard.equals(again.pages[10]?.page)).toBe(true);
     const otherUrl = buildAppConfig(
       edited((def) => {
-        (def.pages[11] as { developerPageUrl: string }).developerPageUrl = 'https://example.com/elsewhere';
+        (def.pages[11] as { developerPageUrl: string }).developerPageUrl =
+          'https://example.com/elsewhere';
       }),
     );
     expect(config.pages[11]?.page.equals(otherUrl.pages[11]?.page)).toBe(true);
@@ -156,29 +170,83 @@ describe('page equality and copyWith', () => {
 
 describe('a bad definition names the field', () => {
   const cases: [string, (def: typeof definition & Record<string, unknown>) => void, string][] = [
-    ['missing title', (d) => delete (d.pages[3] as Partial<(typeof d.pages)[3]>).title, 'pages[3].title: is required'],
-    ['route without slash', (d) => void (d.pages[2]!.route = 'custompage_x'), 'pages[2].route: must begin with "/"'],
-    ['duplicate route', (d) => void (d.pages[1]!.route = d.pages[0]!.route), 'pages[1].route: duplicate of pages[0].route'],
-    ['unknown home route', (d) => void (d.homeRoute = '/nowhere'), 'homeRoute: no page has the route "/nowhere"'],
-    ['drawer item to nowhere', (d) => void (d.drawer.items[0] = { page: '/gone' }), 'drawer.items[0].page: no page has'],
+    [
+      'missing title',
+      (d) => delete (d.pages[3] as Partial<(typeof d.pages)[3]>).title,
+      'pages[3].title: is required',
+    ],
+    [
+      'route without slash',
+      (d) => void (d.pages[2]!.route = 'custompage_x'),
+      'pages[2].route: must begin with "/"',
+    ],
+    [
+      'duplicate route',
+      (d) => void (d.pages[1]!.route = d.pages[0]!.route),
+      'pages[1].route: duplicate of pages[0].route',
+    ],
+    [
+      'unknown home route',
+      (d) => void (d.homeRoute = '/nowhere'),
+      'homeRoute: no page has the route "/nowhere"',
+    ],
+    [
+      'drawer item to nowhere',
+      (d) => void (d.drawer.items[0] = { page: '/gone' }),
+      'drawer.items[0].page: no page has',
+    ],
     [
       'card reference to a missing key',
-      (d) => void ((d.pages[10] as { cardRefs: { componentKey: string }[] }).cardRefs[0]!.componentKey = 'nativeadcard_1_x'),
+      (d) =>
+        void ((d.pages[10] as { cardRefs: { componentKey: string }[] }).cardRefs[0]!.componentKey =
+          'nativeadcard_1_x'),
       'pages[10].cardRefs[0].componentKey: "nativeadcard_1_x" is not a component',
     ],
-    ['bad colour', (d) => void (d.palette.primary = '#645544'), 'palette.primary: expected a colour as 0xAARRGGBB'],
-    ['short Flurry key', (d) => void (d.flurryIosApiKey = 'ABC'), 'flurryIosApiKey: expected 20 upper-case'],
-    ['bad placement id', (d) => void (d.placements.banner[0] = '123_456'), 'placements.banner[0]: expected two 15-digit'],
+    [
+      'bad colour',
+      (d) => void (d.palette.primary = '#645544'),
+      'palette.primary: expected a colour as 0xAARRGGBB',
+    ],
+    [
+      'short Flurry key',
+      (d) => void (d.flurryIosApiKey = 'ABC'),
+      'flurryIosApiKey: expected 20 upper-case',
+    ],
+    [
+      'bad placement id',
+      (d) => void (d.placements.banner[0] = '123_456'),
+      'placements.banner[0]: expected two 15-digit',
+    ],
     [
       'placements of two accounts',
       (d) => void (d.placements.native[0] = '999999999999999_200000000000003'),
       'placements.native[0]: first number differs',
     ],
-    ['upper-case ping key', (d) => void (d.pingService.appKey = d.pingService.appKey.toUpperCase()), 'pingService.appKey: expected a lower-case UUID'],
-    ['plain http ping origin', (d) => void (d.pingService.baseUrl = 'http://ping.example.com'), 'pingService.baseUrl: expected an https origin'],
-    ['DSN without key', (d) => void (d.crashReporting.dsn = 'https://o1.ingest.example.com/1'), 'crashReporting.dsn: expected a DSN'],
-    ['wrong type', (d) => void ((d as Record<string, unknown>).versionCode = '1001'), 'versionCode: expected number'],
-    ['unknown page kind', (d) => void ((d.pages[11] as { kind: string }).kind = 'gallery'), 'pages[11].kind: expected one of'],
+    [
+      'upper-case ping key',
+      (d) => void (d.pingService.appKey = d.pingService.appKey.toUpperCase()),
+      'pingService.appKey: expected a lower-case UUID',
+    ],
+    [
+      'plain http ping origin',
+      (d) => void (d.pingService.baseUrl = 'http://ping.example.com'),
+      'pingService.baseUrl: expected an https origin',
+    ],
+    [
+      'DSN without key',
+      (d) => void (d.crashReporting.dsn = 'https://o1.ingest.example.com/1'),
+      'crashReporting.dsn: expected a DSN',
+    ],
+    [
+      'wrong type',
+      (d) => void ((d as Record<string, unknown>).versionCode = '1001'),
+      'versionCode: expected number',
+    ],
+    [
+      'unknown page kind',
+      (d) => void ((d.pages[11] as { kind: string }).kind = 'gallery'),
+      'pages[11].kind: expected one of',
+    ],
     ['unknown field', (d) => void (d.extra = 1), 'extra: is not a known field'],
   ];
 
@@ -190,7 +258,8 @@ describe('a bad definition names the field', () => {
 
   it('reports missing asset files by field', () => {
     const bad = edited((d) => {
-      (d.pages[3] as { assetPath: string }).assetPath = 'downloaded_assets/custompage_1665471084_31a8bd5f2f/nope.html';
+      (d.pages[3] as { assetPath: string }).assetPath =
+        'downloaded_assets/custompage_1665471084_31a8bd5f2f/nope.html';
       d.splash.logoImage = 'downloaded_assets/missing-logo.png';
     });
     expect(checkAppDefinition(bad, fileExists)).toEqual([

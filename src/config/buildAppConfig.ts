@@ -94,7 +94,9 @@ export function configFromDefinition(input: unknown): AppConfig {
     pages: Object.freeze(entries),
     appTheme,
     drawer,
-    interstitialPlacements: Object.freeze(def.placements.interstitial.map((id) => new InterstitialPlacement(id))),
+    interstitialPlacements: Object.freeze(
+      def.placements.interstitial.map((id) => new InterstitialPlacement(id)),
+    ),
     bannerPlacements: Object.freeze(def.placements.banner.map((id) => new BannerPlacement(id))),
     nativeAdPlacements: Object.freeze(def.placements.native.map((id) => new NativeAdPlacement(id))),
     interstitialIntervalMs: def.interstitialIntervalMs,
@@ -144,6 +146,10 @@ function makePage(def: PageDefinition, theme: AppTheme | undefined): AnyPage {
     case 'dashboard':
       return new DashboardPage({ ...fields, cardRefs: def.cardRefs });
     case 'about':
-      return new AboutPage({ ...fields, byline: def.byline, developerPageUrl: def.developerPageUrl });
+      return new AboutPage({
+        ...fields,
+        byline: def.byline,
+        developerPageUrl: def.developerPageUrl,
+      });
   }
 }

@@ -34,7 +34,10 @@ export function formatPath(path: readonly PropertyKey[]): string {
 export function problemsFromZod(error: core.$ZodError): DefinitionProblem[] {
   return error.issues.flatMap((issue) => {
     if (issue.code === 'unrecognized_keys') {
-      return issue.keys.map((key) => ({ path: formatPath([...issue.path, key]), message: 'is not a known field' }));
+      return issue.keys.map((key) => ({
+        path: formatPath([...issue.path, key]),
+        message: 'is not a known field',
+      }));
     }
     return [{ path: formatPath(issue.path), message: messageOf(issue) }];
   });
@@ -54,6 +57,8 @@ function messageOf(issue: core.$ZodIssue): string {
         : 'matches none of the allowed forms';
     }
     default:
-      return issue.message && issue.message !== 'Invalid input' ? issue.message : `invalid (${issue.code})`;
+      return issue.message && issue.message !== 'Invalid input'
+        ? issue.message
+        : `invalid (${issue.code})`;
   }
 }

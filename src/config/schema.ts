@@ -71,7 +71,10 @@ const route = z.string().check(z.regex(/^\/\S*$/, 'must begin with "/" and conta
 const assetPath = z
   .string()
   .check(
-    z.refine((p) => p.length > 0 && !p.startsWith('/') && !p.split('/').includes('..'), 'must be a relative asset path'),
+    z.refine(
+      (p) => p.length > 0 && !p.startsWith('/') && !p.split('/').includes('..'),
+      'must be a relative asset path',
+    ),
   );
 const digits = z.string().check(z.regex(/^\d+$/, 'expected decimal digits'));
 
@@ -84,36 +87,42 @@ function secureOrLoopback(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
-const origin = z.string().check(z.refine((text) => {
-  try {
-    const url = new URL(text);
-    return secureOrLoopback(url) && (url.pathname === '/' || url.pathname === '') && !url.search;
-  } catch {
-    return false;
-  }
-}, 'expected an https origin (http only on 127.0.0.1/localhost)'));
+const origin = z.string().check(
+  z.refine((text) => {
+    try {
+      const url = new URL(text);
+      return secureOrLoopback(url) && (url.pathname === '/' || url.pathname === '') && !url.search;
+    } catch {
+      return false;
+    }
+  }, 'expected an https origin (http only on 127.0.0.1/localhost)'),
+);
 
-const dsn = z.string().check(z.refine((text) => {
-  try {
-    const url = new URL(text);
-    return (
-      secureOrLoopback(url) &&
-      /^[0-9a-f]{32}$/.test(url.username) &&
-      !url.password &&
-      /^\/\d+$/.test(url.pathname)
-    );
-  } catch {
-    return false;
-  }
-}, 'expected a DSN https://<32 hex key>@<host>/<project number>'));
+const dsn = z.string().check(
+  z.refine((text) => {
+    try {
+      const url = new URL(text);
+      return (
+        secureOrLoopback(url) &&
+        /^[0-9a-f]{32}$/.test(url.username) &&
+        !url.password &&
+        /^\/\d+$/.test(url.pathname)
+      );
+    } catch {
+      return false;
+    }
+  }, 'expected a DSN https://<32 hex key>@<host>/<project number>'),
+);
 
-const webUrl = z.string().check(z.refine((text) => {
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}, 'expected an http(s) address'));
+const webUrl = z.string().check(
+  z.refine((text) => {
+    try {
+      return ['http:', 'https:'].includes(new URL(text).protocol);
+    } catch {
+      return false;
+    }
+  }, 'expected an http(s) address'),
+);
 
 const flurryKey = z
   .string()
@@ -123,7 +132,12 @@ const placementId = z
   .check(z.regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"'));
 const uuid = z
   .string()
-  .check(z.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'expected a lower-case UUID'));
+  .check(
+    z.regex(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+      'expected a lower-case UUID',
+    ),
+  );
 
 const palette = z.strictObject({
   brightness: z.enum(['light', 'dark']),
@@ -186,7 +200,11 @@ const pageCard = z.strictObject({
   titleStyle: z.optional(textStyle),
   secondaryStyle: z.optional(textStyle),
   iconTheme: z.optional(
-    z.strictObject({ color: argb, opacity: z.number().check(z.gte(0), z.lte(1)), size: positiveNumber }),
+    z.strictObject({
+      color: argb,
+      opacity: z.number().check(z.gte(0), z.lte(1)),
+      size: positiveNumber,
+    }),
   ),
   margin: insets,
   shape,
@@ -223,7 +241,9 @@ const contentPage = z.strictObject({
 const dashboardPage = z.strictObject({
   kind: z.literal('dashboard'),
   ...pageBase,
-  cardRefs: z.array(z.strictObject({ ownerRoute: route, componentKey: z.string().check(z.minLength(1)) })),
+  cardRefs: z.array(
+    z.strictObject({ ownerRoute: route, componentKey: z.string().check(z.minLength(1)) }),
+  ),
   nativeAdCards: z.record(
     z.string().check(z.regex(/^nativeadcard_/, 'expected a "nativeadcard_" key')),
     nativeAdCard,
@@ -275,7 +295,9 @@ export const appDefinitionSchema = z.strictObject({
   versionCode: count,
   packageId: z
     .string()
-    .check(z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a package id like com.example.app')),
+    .check(
+      z.regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a package id like com.example.app'),
+    ),
   builderVersion: z.string().check(z.minLength(1)),
   palette,
   pages: z

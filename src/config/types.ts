@@ -1,9 +1,5 @@
 import type { AppTheme, ColorPalette } from '../app/theme';
-import type {
-  BannerPlacement,
-  InterstitialPlacement,
-  NativeAdPlacement,
-} from '../ads/placements';
+import type { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../ads/placements';
 import type { AnyPage, AnyPageEntry } from '../pages/model';
 import type { ScrollController } from './scrollController';
 

@@ -11,7 +11,10 @@ export function checkReferences(def: AppDefinition): DefinitionProblem[] {
   def.pages.forEach((page, i) => {
     const earlier = firstIndexOfRoute.get(page.route);
     if (earlier !== undefined) {
-      problems.push({ path: `pages[${i}].route`, message: `duplicate of pages[${earlier}].route "${page.route}"` });
+      problems.push({
+        path: `pages[${i}].route`,
+        message: `duplicate of pages[${earlier}].route "${page.route}"`,
+      });
     } else {
       firstIndexOfRoute.set(page.route, i);
     }
@@ -41,11 +44,18 @@ export function checkReferences(def: AppDefinition): DefinitionProblem[] {
       const owner = pageAt(ref.ownerRoute);
       const at = `pages[${i}].cardRefs[${j}]`;
       if (!owner) {
-        problems.push({ path: `${at}.ownerRoute`, message: `no page has the route "${ref.ownerRoute}"` });
+        problems.push({
+          path: `${at}.ownerRoute`,
+          message: `no page has the route "${ref.ownerRoute}"`,
+        });
         return;
       }
       const keys =
-        owner.kind === 'content' ? Object.keys(owner.cards) : owner.kind === 'dashboard' ? Object.keys(owner.nativeAdCards) : [];
+        owner.kind === 'content'
+          ? Object.keys(owner.cards)
+          : owner.kind === 'dashboard'
+            ? Object.keys(owner.nativeAdCards)
+            : [];
       if (!keys.includes(ref.componentKey)) {
         problems.push({
           path: `${at}.componentKey`,
@@ -57,7 +67,10 @@ export function checkReferences(def: AppDefinition): DefinitionProblem[] {
 
   def.drawer.items.forEach((item, i) => {
     if ('page' in item && !pageAt(item.page)) {
-      problems.push({ path: `drawer.items[${i}].page`, message: `no page has the route "${item.page}"` });
+      problems.push({
+        path: `drawer.items[${i}].page`,
+        message: `no page has the route "${item.page}"`,
+      });
     }
   });
 
@@ -98,7 +111,10 @@ export function namedAssets(def: AppDefinition): { path: string; field: string }
  * Checks the files a definition needs: every named asset exists, and each content page's folder
  * ("downloaded_assets" + route) holds its "index.html".
  */
-export function checkAssets(def: AppDefinition, fileExists: (assetPath: string) => boolean): DefinitionProblem[] {
+export function checkAssets(
+  def: AppDefinition,
+  fileExists: (assetPath: string) => boolean,
+): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   for (const { path, field } of namedAssets(def)) {
     if (!fileExists(path)) problems.push({ path: field, message: `file not found (${path})` });
@@ -107,7 +123,10 @@ export function checkAssets(def: AppDefinition, fileExists: (assetPath: string) 
     if (page.kind !== 'content') return;
     const index = `downloaded_assets${page.route}/index.html`;
     if (index !== page.assetPath && !fileExists(index)) {
-      problems.push({ path: `pages[${i}].route`, message: `content folder has no index.html (${index})` });
+      problems.push({
+        path: `pages[${i}].route`,
+        message: `content folder has no index.html (${index})`,
+      });
     }
   });
   return problems;
