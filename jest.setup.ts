@@ -6,3 +6,5 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The native web view needs a platform view that tests do not have: screens get the fake engine.
+jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/fakeView'));

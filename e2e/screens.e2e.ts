@@ -229,7 +229,8 @@ test('the drawer opens where its list was left', { timeout: 90_000 }, async () =
   const list = drawer.getByTestId('drawer-list');
   const scrollable = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
   assert.ok(scrollable > 100, `the drawer list scrolls (${scrollable} px)`);
-  await list.evaluate((el) => el.scrollTo({ top: 100 }));
+  // (The list's node has the toolkit's own `scrollTo`, so the offset is set directly.)
+  await list.evaluate((el) => (el.scrollTop = 100));
   await page.waitForTimeout(200);
 
   await page

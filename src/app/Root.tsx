@@ -13,6 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
+import { PaperIcon } from '../pages/icons/PaperIcon';
 import { AppConfigProvider, useAppConfig } from './AppConfigContext';
 import { DOCUMENT_SCREEN } from './navigation';
 import { NavigatorObserverHub } from './observerHub';
@@ -38,6 +39,9 @@ export interface RootProps {
 }
 
 const Stack = createNativeStackNavigator();
+
+// The toolkit's components draw their icons with the app's own icon font.
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** The top of the view tree: provides the configuration and builds the navigator. */
 export function Root({ config, screens, makeObservers, documentScreen, onDispose }: RootProps) {
@@ -90,7 +94,7 @@ function AppNavigator({
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
         <NavigationContainer
           theme={navigationTheme}
           linking={linking}

@@ -20,6 +20,7 @@ import { silenceDebugPrint } from './debugPrint';
 import { startFirebase } from './firebaseListener';
 import { Root } from './Root';
 import { showRootView } from './RootGate';
+import { DocumentScreen } from '../webcontent/DocumentScreen';
 import { appScreens } from './screens';
 import type { StartupPorts } from './startup';
 
@@ -46,6 +47,6 @@ export const startupPorts: StartupPorts = {
     void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
   addNavigationListener: (listener) => navigationService.addListener(listener),
   showRoot: (config) =>
-    showRootView(createElement(Root, { config, screens: appScreens, makeObservers })),
+    showRootView(createElement(Root, { config, screens: appScreens, makeObservers, documentScreen: DocumentScreen })),
   startFlurry: (config) => startFlurry(config),
 };

@@ -3,7 +3,11 @@ import { Root } from '../app/Root';
 import { appScreens } from '../app/screens';
 import { buildAppConfig, type AppConfig } from '../config';
 import { WebContentPage } from '../pages/model';
-import { fakeWebViews, resetFakeWebViews, type MountedFakeWebView } from '../platform/webview/fakeView';
+import {
+  fakeWebViews,
+  resetFakeWebViews,
+  type MountedFakeWebView,
+} from '../platform/webview/fakeView';
 import { FakeWebViewController } from '../platform/webview/fake';
 import { DocumentScreen } from './DocumentScreen';
 import { WebContentScreen } from './WebContentScreen';

@@ -22,8 +22,20 @@ describe('WebViewHolder.handleBackRequest', () => {
     ['on the first document', [INDEX], true, undefined, INDEX],
     ['after a link', [INDEX, MORE], false, -1, INDEX],
     ['on the error page after a failed link', [INDEX, MISSING, ERROR_PAGE], false, -2, INDEX],
-    ['on the error page right after the first document', [INDEX, ERROR_PAGE], true, undefined, ERROR_PAGE],
-    ['on a screen whose first document is the error page', [ERROR_PAGE], true, undefined, ERROR_PAGE],
+    [
+      'on the error page right after the first document',
+      [INDEX, ERROR_PAGE],
+      true,
+      undefined,
+      ERROR_PAGE,
+    ],
+    [
+      'on a screen whose first document is the error page',
+      [ERROR_PAGE],
+      true,
+      undefined,
+      ERROR_PAGE,
+    ],
   ];
 
   test.each(cases)('%s', async (_, visited, mayPop, steps, shown) => {

@@ -14,4 +14,10 @@ export const APP_LINK_PREFIXES: readonly string[] = ['velmoraV3://', 'velmorav3:
  * Prefixes, tested on the lower-cased address in this order, of addresses handed to the system's
  * URL launcher. "http" is a plain prefix, so it covers "https" too.
  */
-export const EXTERNAL_PREFIXES: readonly string[] = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
+export const EXTERNAL_PREFIXES: readonly string[] = [
+  'http',
+  'sms:',
+  'mailto:',
+  'market://',
+  'tel:',
+];

@@ -18,12 +18,24 @@ describe('decideNavigation', () => {
     [`velmorav3:/${ALL_FUNCTIONS}`, 'cancel', [`navigate ${ALL_FUNCTIONS}`]],
     [`velmoraV3:/${ALL_FUNCTIONS}`, 'cancel', [`navigate ${ALL_FUNCTIONS}`]],
     [`VELMORAV3:/${ALL_FUNCTIONS}`, 'allow', []],
-    [`velmorav3:/${ALL_FUNCTIONS}/index.html`, 'cancel', [`push ${ALL_FUNCTIONS} ${doc(ALL_FUNCTIONS, 'index.html')}`]],
-    [`velmorav3:/${STREAMING}/index.html`, 'cancel', [`push ${STREAMING} ${doc(STREAMING, 'index.html')}`]],
+    [
+      `velmorav3:/${ALL_FUNCTIONS}/index.html`,
+      'cancel',
+      [`push ${ALL_FUNCTIONS} ${doc(ALL_FUNCTIONS, 'index.html')}`],
+    ],
+    [
+      `velmorav3:/${STREAMING}/index.html`,
+      'cancel',
+      [`push ${STREAMING} ${doc(STREAMING, 'index.html')}`],
+    ],
     [`velmorav3:/${ALL_FUNCTIONS}/missing.html`, 'cancel', [`push ${ALL_FUNCTIONS} ${ERROR_PAGE}`]],
     [`velmorav3:/${ALL_FUNCTIONS}/`, 'cancel', [`push ${ALL_FUNCTIONS} ${ERROR_PAGE}`]],
     // the rest ends at a second "://"
-    [`velmorav3:/${ALL_FUNCTIONS}/more.html://x/y`, 'cancel', [`push ${ALL_FUNCTIONS} ${doc(ALL_FUNCTIONS, 'more.html')}`]],
+    [
+      `velmorav3:/${ALL_FUNCTIONS}/more.html://x/y`,
+      'cancel',
+      [`push ${ALL_FUNCTIONS} ${doc(ALL_FUNCTIONS, 'more.html')}`],
+    ],
     [`velmorav3://about://custompage_1665470695_5d70dcff98`, 'cancel', ['navigate /about']],
     // pages that are not content pages ignore a document path
     ['velmorav3://about', 'cancel', ['navigate /about']],
@@ -40,7 +52,11 @@ describe('decideNavigation', () => {
     ['httpfoo:bar', 'cancel', ['launch httpfoo:bar']],
     ['tel:+12025550143', 'cancel', ['launch tel:+12025550143']],
     ['SMS:+12025550143', 'cancel', ['launch SMS:+12025550143']],
-    ['mailto:hello@example.com?subject=Tunoly', 'cancel', ['launch mailto:hello@example.com?subject=Tunoly']],
+    [
+      'mailto:hello@example.com?subject=Tunoly',
+      'cancel',
+      ['launch mailto:hello@example.com?subject=Tunoly'],
+    ],
     ['market://details?id=com.Tuno.vsx', 'cancel', ['launch market://details?id=com.Tuno.vsx']],
   ];
 
@@ -111,7 +127,9 @@ describe('decideNavigation', () => {
       '/%zz.html',
     ])('%j', async (documentPath) => {
       const link = recordingPorts();
-      expect(decideNavigation(`velmorav3:/${ALL_FUNCTIONS}${documentPath}`, link.ports)).toBe('cancel');
+      expect(decideNavigation(`velmorav3:/${ALL_FUNCTIONS}${documentPath}`, link.ports)).toBe(
+        'cancel',
+      );
       await settle();
       expect(link.effects).toEqual([`push ${ALL_FUNCTIONS} ${ERROR_PAGE}`]);
       expect(link.store.reads).toEqual([]);

@@ -9,15 +9,21 @@ describe('documentPage', () => {
     const original = testConfig.pages[2]!.page;
     expect(page?.assetPath).toBe(assetPath);
     expect(page?.equals(original)).toBe(false);
-    expect(page?.copyWith({ assetPath: `downloaded_assets${ALL_FUNCTIONS}/index.html` }).equals(original)).toBe(true);
+    expect(
+      page
+        ?.copyWith({ assetPath: `downloaded_assets${ALL_FUNCTIONS}/index.html` })
+        .equals(original),
+    ).toBe(true);
   });
 
-  test.each([
-    ERROR_PAGE_ASSET_PATH,
-    `downloaded_assets${ALL_FUNCTIONS}/index.html`,
-  ])('accepts %j', (assetPath) => {
-    expect(documentPage(testConfig, { pageRoute: ALL_FUNCTIONS, assetPath })?.assetPath).toBe(assetPath);
-  });
+  test.each([ERROR_PAGE_ASSET_PATH, `downloaded_assets${ALL_FUNCTIONS}/index.html`])(
+    'accepts %j',
+    (assetPath) => {
+      expect(documentPage(testConfig, { pageRoute: ALL_FUNCTIONS, assetPath })?.assetPath).toBe(
+        assetPath,
+      );
+    },
+  );
 
   test.each([
     `downloaded_assets${STREAMING}/index.html`,

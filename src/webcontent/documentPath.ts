@@ -20,7 +20,6 @@ export function isSafeDocumentPath(documentPath: string): boolean {
 }
 
 function staysInside(path: string): boolean {
-  // eslint-disable-next-line no-control-regex
   if (/[\\\u0000-\u001f\u007f]/.test(path)) return false;
   const segments = path.slice(1).split('/');
   return segments.every(

@@ -29,8 +29,8 @@ export interface CardGridProps {
   readonly overlap: number;
   /** Follows the grid's scroll offset. */
   readonly scrollY: Animated.Value;
-  /** Whether content lies under the app bar (scrolled past the top). */
-  readonly onScrolledUnder?: (under: boolean) => void;
+  /** Told whenever the grid's position relative to the app bar changes. */
+  readonly onOverlapChange?: (overlap: BarOverlap) => void;
 }
 
 /**
@@ -38,7 +38,18 @@ export interface CardGridProps {
  * a dashboard of hundreds of cards costs what fits on the screen. A card that asks to be removed
  * leaves the grid and the cards below move up.
  */
-export function CardGrid({ page, overlap, scrollY, onScrolledUnder }: CardGridProps) {
+/**
+ * Where the grid is relative to the app bar above it: at the top, scrolled under the bar, or
+ * scrolled so far that the bar has gone with it.
+ */
+export type BarOverlap = 'top' | 'under' | 'away';
+
+export function overlapAt(offset: number, barHeight: number): BarOverlap {
+  if (offset <= 0) return 'top';
+  return offset >= barHeight ? 'away' : 'under';
+}
+
+export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridProps) {
   const config = useAppConfig();
   const storage = usePageStorage();
   const screen = useWindowDimensions();
@@ -59,7 +70,7 @@ export function CardGrid({ page, overlap, scrollY, onScrolledUnder }: CardGridPr
   );
 
   const initialOffset = useRef(storedOffset(storage, GRID_STORAGE_KEY)).current;
-  const under = useRef(initialOffset > 0);
+  const position = useRef(overlapAt(initialOffset, overlap));
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -67,13 +78,14 @@ export function CardGrid({ page, overlap, scrollY, onScrolledUnder }: CardGridPr
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const y = event.nativeEvent.contentOffset.y;
           storage.set(GRID_STORAGE_KEY, y);
-          if (y > 0 !== under.current) {
-            under.current = y > 0;
-            onScrolledUnder?.(under.current);
+          const now = overlapAt(y, overlap);
+          if (now !== position.current) {
+            position.current = now;
+            onOverlapChange?.(now);
           }
         },
       }),
-    [scrollY, storage, onScrolledUnder],
+    [scrollY, storage, overlap, onOverlapChange],
   );
 
   const list = useRef<FlatList<GridTile>>(null);

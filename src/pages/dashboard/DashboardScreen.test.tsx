@@ -155,5 +155,10 @@ describe('dashboard', () => {
     await waitFor(() => expect(bar().boxShadow).toEqual(expect.any(String)));
     scrollTo(0);
     await waitFor(() => expect(bar().boxShadow).toBeUndefined());
+    // Scrolled away with the cards, the bar casts no shadow onto them.
+    scrollTo(600);
+    await waitFor(() => expect(bar().boxShadow).toBeUndefined());
+    scrollTo(30);
+    await waitFor(() => expect(bar().boxShadow).toEqual(expect.any(String)));
   });
 });

@@ -8,7 +8,7 @@ import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
 import { useFrameTheme } from '../frame/theme';
 import type { DashboardPage } from '../model';
-import { CardGrid } from './CardGrid';
+import { CardGrid, type BarOverlap } from './CardGrid';
 
 /** The home page: a column of large cards under an app bar that scrolls away with them. */
 export function DashboardScreen({ page }: { readonly page: DashboardPage }) {
@@ -22,22 +22,24 @@ export function DashboardScreen({ page }: { readonly page: DashboardPage }) {
 function DashboardBody({ page }: { readonly page: DashboardPage }) {
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
-  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const [barOverlap, setBarOverlap] = useState<BarOverlap>('top');
   const barHeight = insets.top + APP_BAR_HEIGHT;
   return (
     <View style={styles.body}>
       {/* The search results cross-fade in over the grid here, below the app bar's overlap. */}
-      <CardGrid
-        page={page}
-        overlap={barHeight}
-        scrollY={scrollY}
-        onScrolledUnder={setScrolledUnder}
-      />
+      <View role="main" style={styles.body}>
+        <CardGrid
+          page={page}
+          overlap={barHeight}
+          scrollY={scrollY}
+          onOverlapChange={setBarOverlap}
+        />
+      </View>
       <DashboardAppBar
         page={page}
         scrollY={scrollY}
         barHeight={barHeight}
-        scrolledUnder={scrolledUnder}
+        scrolledUnder={barOverlap === 'under'}
       />
     </View>
   );
@@ -45,7 +47,7 @@ function DashboardBody({ page }: { readonly page: DashboardPage }) {
 
 /**
  * The dashboard's app bar: it scrolls away with the cards and comes back at the top, fading its
- * toolbar as it goes; it is raised only while cards lie under it.
+ * toolbar as it goes; it is raised only while cards lie under it (and not once it has gone).
  */
 function DashboardAppBar({
   page,

@@ -2,6 +2,7 @@ import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigator } from '../../app/navigation';
+import { StatusBarStyle } from '../../platform/statusBar';
 import {
   argbToCss,
   iconColorCss,
@@ -13,6 +14,7 @@ import {
 import type { AnyPage, AppBarAction } from '../model';
 import { frameActions } from './actions';
 import { AppBarActions } from './AppBarActions';
+import { prefersLightContent } from './contrast';
 import { useDrawer } from './DrawerHost';
 import { appBarElevation, shadowStyle } from './elevation';
 import { IconButton } from './IconButton';
@@ -52,6 +54,7 @@ export function AppBarView({
   const colors = barColors(theme);
   return (
     <View
+      role="banner"
       testID="app-bar"
       style={[
         styles.bar,
@@ -60,6 +63,7 @@ export function AppBarView({
         style,
       ]}
     >
+      <StatusBarStyle lightContent={prefersLightContent(theme.colors.primary)} />
       {/* The search bar, when one is added, lies over this toolbar, below the status bar. */}
       <Animated.View
         role="toolbar"

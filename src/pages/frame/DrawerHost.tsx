@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { moveFocusTo, rememberFocus } from '../../platform/focus';
 import { onDismissRequest } from '../../platform/systemBack';
 import { shadowStyle } from './elevation';
 import {
@@ -99,6 +100,15 @@ export function DrawerHost({
     });
   }, [isOpen, close]);
 
+  // Focus moves into the open drawer and, when it closes, back to where it was.
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const restoreFocus = rememberFocus();
+    moveFocusTo(panel.current);
+    return restoreFocus;
+  }, [isOpen]);
+
   // The latest values for the gesture callbacks, which the responder keeps from its creation.
   const live = useRef({ enabled, width, screenWidth, direction, animateTo });
   live.current = { enabled, width, screenWidth, direction, animateTo };
@@ -138,14 +148,14 @@ export function DrawerHost({
   );
 
   const controls = useMemo<DrawerControls>(() => ({ isOpen, open, close }), [isOpen, open, close]);
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-width * direction, 0],
-  });
-  const scrimOpacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, SCRIM_OPACITY],
-  });
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width * direction, 0] }),
+    [progress, width, direction],
+  );
+  const scrimOpacity = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0, SCRIM_OPACITY] }),
+    [progress],
+  );
 
   return (
     <DrawerContext.Provider value={enabled ? controls : null}>
@@ -170,6 +180,8 @@ export function DrawerHost({
               />
             </Animated.View>
             <Animated.View
+              ref={panel}
+              tabIndex={-1}
               role="dialog"
               aria-modal
               aria-label="Navigation menu"

@@ -23,7 +23,7 @@ export function PageFrame({ page, children }: PageFrameProps) {
   return (
     <FrameScaffold page={page}>
       <AppBar page={page} />
-      <ContentArea>{children}</ContentArea>
+      <ContentArea landmark>{children}</ContentArea>
     </FrameScaffold>
   );
 }
@@ -47,8 +47,19 @@ export function DashboardFrame({
  * The page's content. The search results, when a search runs, cross-fade in over it here (both
  * aligned to the top centre, each filling the area).
  */
-function ContentArea({ children }: { readonly children: ReactNode }) {
-  return <View style={styles.content}>{children}</View>;
+function ContentArea({
+  landmark = false,
+  children,
+}: {
+  /** Marks the area as the screen's main content (the dashboard marks its grid instead). */
+  readonly landmark?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View role={landmark ? 'main' : undefined} style={styles.content}>
+      {children}
+    </View>
+  );
 }
 
 /** Theme, background, drawer, body and the bottom area shared by both frames. */

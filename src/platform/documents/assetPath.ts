@@ -6,8 +6,8 @@
 export function assetPathProblem(assetPath: string): string | undefined {
   if (assetPath === '') return 'empty asset path';
   if (assetPath.startsWith('/')) return 'absolute asset path';
-  // eslint-disable-next-line no-control-regex
-  if (/[\\\u0000-\u001f\u007f]/.test(assetPath)) return 'asset path with a backslash or control character';
+  if (/[\\\u0000-\u001f\u007f]/.test(assetPath))
+    return 'asset path with a backslash or control character';
   const segments = assetPath.split('/');
   if (segments[segments.length - 1] === '') return 'asset path names a folder';
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {

@@ -51,7 +51,8 @@ interface PendingLoad {
 export class FrameSession implements WebViewController {
   readonly #options: FrameSessionOptions;
   readonly #history = new SessionHistory();
-  readonly #attachedWindows = new WeakSet<Window>();
+  /** Documents whose requests the session listens to (the frame's window object outlives them). */
+  readonly #listenedDocuments = new WeakSet<Document>();
   #frame: HTMLIFrameElement | null = null;
   #pending: PendingLoad | undefined;
   #ownNavigation = false;
@@ -202,7 +203,7 @@ export class FrameSession implements WebViewController {
     } else if (this.#history.current !== reported) {
       this.#history.push(reported); // a navigation the browser carried out on its own
     }
-    this.#listen(win);
+    this.#listen(win, doc);
     this.#emit((host) => {
       host.onProgress(100);
       host.onLoadStop();
@@ -266,13 +267,15 @@ export class FrameSession implements WebViewController {
 
   // ---- the document's navigation requests
 
-  #listen(win: Window): void {
-    if (this.#attachedWindows.has(win)) return;
-    this.#attachedWindows.add(win);
+  #listen(win: Window, doc: Document): void {
+    if (this.#listenedDocuments.has(doc)) return;
+    this.#listenedDocuments.add(doc);
     win.addEventListener('click', (event) => this.#onClick(event));
     win.addEventListener('submit', (event) => this.#onSubmit(event));
     win.navigation?.addEventListener('navigate', (event) => this.#onNavigate(event));
-    win.addEventListener('touchstart', (event) => this.#onTouchStart(win, event), { passive: true });
+    win.addEventListener('touchstart', (event) => this.#onTouchStart(win, event), {
+      passive: true,
+    });
     win.addEventListener('touchmove', (event) => this.#onTouchMove(win, event), { passive: false });
     win.addEventListener('touchend', () => this.#onTouchEnd());
     win.addEventListener('touchcancel', () => this.#onTouchEnd(true));
@@ -307,7 +310,11 @@ export class FrameSession implements WebViewController {
     if (event.defaultPrevented) return;
     const form = event.target as HTMLFormElement;
     const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
     if (method === 'dialog') return;
     let url: URL;
     try {
@@ -395,8 +402,9 @@ function isSameDocument(shown: string, next: string): boolean {
 function responseStatus(win: Window | null | undefined): number | undefined {
   try {
     const [entry] = win?.performance.getEntriesByType('navigation') ?? [];
-    const status = (entry as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined)
-      ?.responseStatus;
+    const status = (
+      entry as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined
+    )?.responseStatus;
     return typeof status === 'number' && status > 0 ? status : undefined;
   } catch {
     return undefined;

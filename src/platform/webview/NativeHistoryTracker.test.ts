@@ -21,7 +21,11 @@ describe('NativeHistoryTracker', () => {
     const tracker = new NativeHistoryTracker({ failedLoadsTakeAnEntry: true });
     visit(tracker, A, B, A);
     expect(tracker.history.entries).toEqual([A, B, A]);
-    expect([tracker.canGoBy(-2), tracker.canGoBy(-3), tracker.canGoBy(1)]).toEqual([true, false, false]);
+    expect([tracker.canGoBy(-2), tracker.canGoBy(-3), tracker.canGoBy(1)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     tracker.finished(at(A, false)); // the view says there is nothing behind
     expect(tracker.history.entries).toEqual([A]);
   });
@@ -54,16 +58,19 @@ describe('NativeHistoryTracker', () => {
   test.each([
     [true, [A, GEO, ERR], true],
     [false, [A, ERR], false],
-  ])('failed loads take an entry: %s → %j, two steps back from the error page: %s', (takes, entries, twoBack) => {
-    const tracker = new NativeHistoryTracker({ failedLoadsTakeAnEntry: takes });
-    visit(tracker, A);
-    tracker.started(GEO);
-    tracker.failed(GEO);
-    tracker.finished(at(ERR, true));
-    expect(tracker.history.entries).toEqual(entries);
-    expect(tracker.canGoBy(-2)).toBe(twoBack);
-    expect(tracker.currentUrl).toBe(ERR);
-  });
+  ])(
+    'failed loads take an entry: %s → %j, two steps back from the error page: %s',
+    (takes, entries, twoBack) => {
+      const tracker = new NativeHistoryTracker({ failedLoadsTakeAnEntry: takes });
+      visit(tracker, A);
+      tracker.started(GEO);
+      tracker.failed(GEO);
+      tracker.finished(at(ERR, true));
+      expect(tracker.history.entries).toEqual(entries);
+      expect(tracker.canGoBy(-2)).toBe(twoBack);
+      expect(tracker.currentUrl).toBe(ERR);
+    },
+  );
 
   test('the current URL follows a load in progress', () => {
     const tracker = new NativeHistoryTracker({ failedLoadsTakeAnEntry: true });
@@ -86,7 +93,11 @@ describe('NativeWebViewController', () => {
     const tracker = new NativeHistoryTracker({ failedLoadsTakeAnEntry: true });
     visit(tracker, ...urls);
     const loads: string[] = [];
-    const controller = new NativeWebViewController(() => handle, tracker, (path) => loads.push(path));
+    const controller = new NativeWebViewController(
+      () => handle,
+      tracker,
+      (path) => loads.push(path),
+    );
     return { controller, commands, loads };
   }
 
@@ -107,7 +118,11 @@ describe('NativeWebViewController', () => {
   test('without the view there is nothing to move', async () => {
     const tracker = new NativeHistoryTracker({ failedLoadsTakeAnEntry: true });
     visit(tracker, A, B);
-    const controller = new NativeWebViewController(() => null, tracker, () => undefined);
+    const controller = new NativeWebViewController(
+      () => null,
+      tracker,
+      () => undefined,
+    );
     await expect(controller.canGoBy(-1)).resolves.toBe(false);
   });
 

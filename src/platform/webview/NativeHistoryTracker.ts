@@ -74,7 +74,10 @@ export class NativeHistoryTracker {
   /** A top-level load of `url` failed. */
   failed(url: string | undefined): void {
     this.#expectedSteps = undefined;
-    if (!this.#failedLoadsTakeAnEntry || !url) return;
+    if (!this.#failedLoadsTakeAnEntry || !url) {
+      this.#lastUrl = this.#history.current; // the view stays on the document it showed
+      return;
+    }
     this.#lastUrl = url;
     if (this.#history.current !== url) this.#history.push(url);
   }

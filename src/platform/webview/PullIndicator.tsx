@@ -25,7 +25,10 @@ export function PullIndicator({
         accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
         style={[
           styles.badge,
-          { transform: [{ translateY: offset - SIZE }], opacity: ready ? 1 : 0.4 + 0.6 * (distance / triggerDistance) },
+          {
+            transform: [{ translateY: offset - SIZE }],
+            opacity: ready ? 1 : 0.4 + 0.6 * (distance / triggerDistance),
+          },
         ]}
       >
         <ActivityIndicator animating={refreshing || ready} size="small" />

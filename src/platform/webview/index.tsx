@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { documentReadAccessUrl, documentUrl } from '../documents';
@@ -6,6 +6,7 @@ import { NativeHistoryTracker } from './NativeHistoryTracker';
 import { NativeWebViewController } from './NativeWebViewController';
 import { NATIVE_WEBVIEW_SETTINGS } from './nativeSettings';
 import type { ContentWebViewProps } from './types';
+import { useLatest } from './useLatest';
 import { useRefreshing } from './useRefreshing';
 
 export type {
@@ -37,8 +38,7 @@ interface Source {
 /** The content web view of a phone: react-native-webview loading bundled files. */
 export function ContentWebView(props: ContentWebViewProps) {
   const { initialAssetPath, refreshController, testID } = props;
-  const events = useRef(props);
-  events.current = props;
+  const events = useLatest(props);
   const viewRef = useRef<WebView>(null);
   const [source, setSource] = useState<Source>(() => ({
     uri: documentUrl(initialAssetPath),
@@ -55,7 +55,14 @@ export function ContentWebView(props: ContentWebViewProps) {
   );
   useEffect(() => {
     events.current.onCreated(controller);
-  }, [controller]);
+  }, [controller, events]);
+  const webViewSource = useMemo(
+    () => ({
+      uri: source.uri,
+      headers: source.serial > 0 ? { [LOAD_SERIAL_HEADER]: String(source.serial) } : undefined,
+    }),
+    [source],
+  );
   const refreshing = useRefreshing(refreshController);
   const [atTop, setAtTop] = useState(true);
 
@@ -66,10 +73,7 @@ export function ContentWebView(props: ContentWebViewProps) {
       accessibilityLabel={props.label}
       style={styles.fill}
       {...NATIVE_WEBVIEW_SETTINGS}
-      source={{
-        uri: source.uri,
-        headers: source.serial > 0 ? { [LOAD_SERIAL_HEADER]: String(source.serial) } : undefined,
-      }}
+      source={webViewSource}
       allowingReadAccessToURL={documentReadAccessUrl()}
       pullToRefreshEnabled={!ANDROID}
       nestedScrollEnabled={ANDROID}
@@ -79,9 +83,7 @@ export function ContentWebView(props: ContentWebViewProps) {
         request.isTopFrame === false || events.current.onNavigationRequest(request.url) === 'allow'
       }
       onLoadStart={(event) => tracker.started(event.nativeEvent.url)}
-      onLoadProgress={(event) =>
-        events.current.onProgress(Math.round(event.nativeEvent.progress * 100))
-      }
+      onLoadProgress={(event) => events.current.onProgress(percentOf(event.nativeEvent.progress))}
       onLoad={(event) => tracker.finished(event.nativeEvent)}
       onLoadEnd={() => events.current.onLoadStop()}
       onError={(event) => {
@@ -112,6 +114,11 @@ export function ContentWebView(props: ContentWebViewProps) {
       {webView}
     </ScrollView>
   );
+}
+
+/** The component reports progress as a fraction; 100 only when the load is complete. */
+function percentOf(progress: number): number {
+  return Math.floor(progress * 100 + 1e-6);
 }
 
 const styles = StyleSheet.create({

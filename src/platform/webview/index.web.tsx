@@ -49,7 +49,11 @@ export function ContentWebView(props: ContentWebViewProps) {
         title={props.label ?? 'Page content'}
         style={frameStyle}
       />
-      <PullIndicator distance={pull} refreshing={refreshing} triggerDistance={PULL_TRIGGER_DISTANCE} />
+      <PullIndicator
+        distance={pull}
+        refreshing={refreshing}
+        triggerDistance={PULL_TRIGGER_DISTANCE}
+      />
     </View>
   );
 }

@@ -1,0 +1,422 @@
+/**
+ * Content pages in the browser: documents in the iframe web view, the link decision, the error
+ * page and every way back.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import { setupApp, type PhonePage } from './harness';
+
+const app = setupApp();
+
+interface ContentPage {
+  route: string;
+  title: string;
+  cardTitle: string;
+  assetPath: string;
+}
+
+interface Definition {
+  homeRoute: string;
+  pages: {
+    kind: string;
+    route: string;
+    title: string;
+    assetPath?: string;
+    cards?: Record<string, { title: string }>;
+  }[];
+}
+
+const definition = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
+) as Definition;
+const DASHBOARD = definition.homeRoute;
+const CONTENT: ContentPage[] = definition.pages.flatMap((p) =>
+  p.kind === 'content' && p.assetPath
+    ? [
+        {
+          route: p.route,
+          title: p.title,
+          cardTitle: p.cards?.[DASHBOARD]?.title ?? p.title,
+          assetPath: p.assetPath,
+        },
+      ]
+    : [],
+);
+const page = (route: string): ContentPage => {
+  const found = CONTENT.find((p) => p.route === route);
+  if (!found) throw new Error(`no content page ${route}`);
+  return found;
+};
+const STREAMING = page('/custompage_1665470830_f1b45a1021');
+const ALL_FUNCTIONS = page('/custompage_1665470695_5d70dcff98');
+const PLAY_MUSIC = page('/custompage_1665471035_453dfa5d53');
+const ERROR_PAGE = '/assets/flutter_sys_velmora_error_page.html';
+const docPath = (p: ContentPage, file = 'index.html') => `/downloaded_assets${p.route}/${file}`;
+const TIMEOUT = { timeout: 180_000 };
+
+/**
+ * Records what the app hands to the system's URL launcher instead of leaving the page: the web
+ * launcher follows a detached link (or opens a window), so both are caught in the app's own page.
+ */
+function recordLaunches() {
+  if (window.top !== window) return;
+  const launched: string[] = [];
+  Object.defineProperty(window, '__launched', { value: launched });
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.origin === window.location.origin) return click.call(this);
+    launched.push(this.getAttribute('href') ?? '');
+  };
+  window.open = (url?: string | URL) => {
+    launched.push(String(url));
+    return null;
+  };
+}
+
+interface Phone extends PhonePage {
+  launched(): Promise<string[]>;
+}
+
+async function openDashboard(): Promise<Phone> {
+  const phone = await app.newPhonePage();
+  await phone.page.addInitScript(recordLaunches);
+  await phone.page.goto(app.url('/'));
+  await heading(phone.page, 'Dashboard').waitFor({ timeout: 30_000 });
+  return {
+    ...phone,
+    launched: () =>
+      phone.page.evaluate(() => [...(window as unknown as { __launched: string[] }).__launched]),
+  };
+}
+
+function heading(p: Page, name: string) {
+  return p.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+}
+
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  ms = 15_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  let last: T | undefined;
+  while (Date.now() < end) {
+    last = await probe();
+    if (last !== undefined) return last;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The web views of the stack: covered screens keep theirs, hidden. */
+async function contentFrames(p: Page): Promise<{ frame: Frame; visible: boolean }[]> {
+  const frames = [];
+  for (const frame of p.frames()) {
+    if (frame === p.mainFrame()) continue;
+    const element = await frame.frameElement().catch(() => undefined);
+    if (element) frames.push({ frame, visible: await element.isVisible() });
+  }
+  return frames;
+}
+
+async function pathOf(frame: Frame): Promise<string | undefined> {
+  return frame
+    .evaluate(() => (document.readyState === 'complete' ? location.pathname : undefined))
+    .catch(() => undefined);
+}
+
+/** Waits until the web view on top shows the document at `documentPath`, and returns it. */
+async function shows(p: Page, documentPath: string): Promise<Frame> {
+  return until(`the web view to show ${documentPath}`, async () => {
+    const visible = (await contentFrames(p)).filter((f) => f.visible);
+    const only = visible.length === 1 ? visible[0]!.frame : undefined;
+    return only && (await pathOf(only)) === documentPath ? only : undefined;
+  });
+}
+
+async function openCard(phone: Phone, target: ContentPage): Promise<Frame> {
+  const card = phone.page
+    .getByText(target.cardTitle, { exact: true })
+    .filter({ visible: true })
+    .first();
+  // the dashboard draws the cards near its visible part only: scroll until this one is there
+  await until(`the card "${target.cardTitle}"`, async () => {
+    if ((await card.count()) > 0) return true;
+    await phone.page.mouse.move(206, 500);
+    await phone.page.mouse.wheel(0, 500);
+    return undefined;
+  });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await heading(phone.page, target.title).waitFor();
+  return shows(phone.page, docPath(target));
+}
+
+async function pressBack(p: Page) {
+  await p
+    .getByRole('button', { name: 'Back', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+const screenCount = async (p: Page) => (await contentFrames(p)).length;
+
+/** No page error and no console error, but the 404 answers of documents the test asked for. */
+function assertClean(phone: Phone, missing: readonly string[] = []) {
+  const unexpected = phone
+    .errors()
+    .filter(
+      (line) =>
+        !missing.some(
+          (file) => line.includes('status of 404') && line.endsWith(`${app.origin}${file}]`),
+        ),
+    );
+  assert.deepEqual(unexpected, []);
+}
+
+test('each content card opens its document under the page’s title', TIMEOUT, async () => {
+  const phone = await openDashboard();
+  for (const target of CONTENT) {
+    const frame = await openCard(phone, target);
+    // the document's own title never reaches the app bar or the browser tab
+    const documentTitle = await frame.evaluate(() => document.title);
+    assert.notEqual(documentTitle, target.title);
+    assert.equal(await heading(phone.page, target.title).isVisible(), true);
+    assert.equal(await phone.page.title(), 'Tunoly');
+    await pressBack(phone.page);
+    await heading(phone.page, 'Dashboard').waitFor();
+    await until('the screen to go', async () =>
+      (await screenCount(phone.page)) === 0 ? true : undefined,
+    );
+  }
+  await app.screenshot(phone.page, 'webcontent-dashboard-after-cards');
+  assertClean(phone);
+});
+
+test(
+  'a relative link stays in the view; back returns to it, then pops the screen',
+  TIMEOUT,
+  async () => {
+    const phone = await openDashboard();
+    let frame = await openCard(phone, STREAMING);
+    const browserHistory = () => phone.page.evaluate(() => history.length);
+    const entries = await browserHistory();
+    await frame.click('#link-more');
+    frame = await shows(phone.page, docPath(STREAMING, 'more.html'));
+    assert.equal(await screenCount(phone.page), 1);
+    await frame.click('#link-more-back');
+    await shows(phone.page, docPath(STREAMING));
+    // the view keeps its own history: the browser's gains no entries from it
+    assert.equal(await browserHistory(), entries);
+    // two documents deep: back walks the view's history, the screen stays
+    await pressBack(phone.page);
+    await shows(phone.page, docPath(STREAMING, 'more.html'));
+    await pressBack(phone.page);
+    await shows(phone.page, docPath(STREAMING));
+    assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+    await pressBack(phone.page);
+    await heading(phone.page, 'Dashboard').waitFor();
+    assert.equal(await screenCount(phone.page), 0);
+    assertClean(phone);
+  },
+);
+
+test('the browser’s back button goes back like the app bar’s', TIMEOUT, async () => {
+  const phone = await openDashboard();
+  const frame = await openCard(phone, STREAMING);
+  const screenUrl = phone.page.url();
+  await frame.click('#link-more');
+  await shows(phone.page, docPath(STREAMING, 'more.html'));
+  await phone.page.evaluate(() => history.back());
+  await shows(phone.page, docPath(STREAMING));
+  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+  await until('the address to be restored', async () =>
+    phone.page.url() === screenUrl ? true : undefined,
+  );
+  await phone.page.evaluate(() => history.back());
+  await heading(phone.page, 'Dashboard').waitFor();
+  await until('the dashboard address', async () =>
+    new URL(phone.page.url()).pathname === DASHBOARD ? true : undefined,
+  );
+  assert.equal(await screenCount(phone.page), 0);
+  assertClean(phone);
+});
+
+test('app links open pages, documents, About, or nothing', TIMEOUT, async () => {
+  const phone = await openDashboard();
+  let frame = await openCard(phone, STREAMING);
+
+  // a page, spelt velmoraV3:// in the document
+  await frame.click('#link-app-page-upper');
+  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await shows(phone.page, docPath(ALL_FUNCTIONS));
+  await pressBack(phone.page);
+  frame = await shows(phone.page, docPath(STREAMING));
+
+  // a page, spelt velmorav3://
+  await frame.click('#link-app-page-lower');
+  await heading(phone.page, PLAY_MUSIC.title).waitFor();
+  await pressBack(phone.page);
+  frame = await shows(phone.page, docPath(STREAMING));
+
+  // a document of another page: a new screen whose back returns to the document with the link
+  await frame.click('#link-app-document');
+  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await shows(phone.page, docPath(ALL_FUNCTIONS, 'more.html'));
+  assert.equal(await screenCount(phone.page), 2);
+  await pressBack(phone.page);
+  frame = await shows(phone.page, docPath(STREAMING));
+  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+
+  // the page's own first document, although it is the one shown: another screen
+  await frame.click('#link-app-own-index');
+  await until('a second screen', async () =>
+    (await screenCount(phone.page)) === 2 ? true : undefined,
+  );
+  await shows(phone.page, docPath(STREAMING));
+  await pressBack(phone.page);
+  await until('one screen', async () => ((await screenCount(phone.page)) === 1 ? true : undefined));
+  frame = await shows(phone.page, docPath(STREAMING));
+
+  // an unknown page id: nothing happens, the document stays
+  await frame.click('#link-app-unknown');
+  await phone.page.waitForTimeout(800);
+  await shows(phone.page, docPath(STREAMING));
+  assert.equal(await screenCount(phone.page), 1);
+  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+
+  // About
+  await frame.click('#link-app-about');
+  await heading(phone.page, 'About').waitFor();
+  await pressBack(phone.page);
+  frame = await shows(phone.page, docPath(STREAMING));
+
+  // the dashboard
+  await frame.click('#link-app-dashboard');
+  await heading(phone.page, 'Dashboard').waitFor();
+  await app.screenshot(phone.page, 'webcontent-app-links');
+  assertClean(phone);
+});
+
+test('a missing document and a lone "/" open a screen with the error page', TIMEOUT, async () => {
+  const phone = await openDashboard();
+  let frame = await openCard(phone, STREAMING);
+  await frame.click('#link-app-missing-document');
+  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await shows(phone.page, ERROR_PAGE);
+  await app.screenshot(phone.page, 'webcontent-missing-document');
+  // the error page is the screen's first document: back pops the screen
+  await pressBack(phone.page);
+  frame = await shows(phone.page, docPath(STREAMING));
+  assert.equal(await screenCount(phone.page), 1);
+
+  await frame.click('#link-app-slash');
+  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await shows(phone.page, ERROR_PAGE);
+  await pressBack(phone.page);
+  await shows(phone.page, docPath(STREAMING));
+  assertClean(phone, [`/downloaded_assets${ALL_FUNCTIONS.route}/missing.html`]);
+});
+
+test(
+  'a failed load in the view shows the error page; back skips it and the failure',
+  TIMEOUT,
+  async () => {
+    const phone = await openDashboard();
+    let frame = await openCard(phone, STREAMING);
+
+    // a map address: allowed, but no frame can show it
+    await frame.click('#link-geo');
+    await shows(phone.page, ERROR_PAGE);
+    assert.equal(await screenCount(phone.page), 1);
+    assert.deepEqual(await phone.launched(), []);
+    await pressBack(phone.page);
+    frame = await shows(phone.page, docPath(STREAMING));
+    assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+
+    // a relative link to a document that is not there (404)
+    await frame.evaluate(() => {
+      const link = document.createElement('a');
+      link.id = 'test-missing';
+      link.href = 'gone.html';
+      link.textContent = 'gone';
+      document.body.prepend(link);
+    });
+    await frame.click('#test-missing');
+    frame = await shows(phone.page, ERROR_PAGE);
+
+    // pull to refresh reloads the error page itself
+    await frame.evaluate(() => {
+      Object.assign(window, { beforeRefresh: true });
+    });
+    await pullDown(phone.page);
+    frame = await until('the reloaded error page', async () => {
+      const shown = await shows(phone.page, ERROR_PAGE);
+      const fresh = await shown.evaluate(() => !('beforeRefresh' in window)).catch(() => false);
+      return fresh ? shown : undefined;
+    });
+    await phone.page
+      .getByRole('progressbar', { name: 'Refreshing' })
+      .waitFor({ state: 'detached' });
+
+    await pressBack(phone.page);
+    await shows(phone.page, docPath(STREAMING));
+    await pressBack(phone.page);
+    await heading(phone.page, 'Dashboard').waitFor();
+    assertClean(phone, [`/downloaded_assets${STREAMING.route}/gone.html`]);
+  },
+);
+
+test(
+  'web, telephone, text, e-mail and store links go to the launcher, not the view',
+  TIMEOUT,
+  async () => {
+    const phone = await openDashboard();
+    const frame = await openCard(phone, STREAMING);
+    const links: [string, string][] = [
+      ['#link-web-http', 'http://example.org/'],
+      ['#link-web-https', 'https://example.com/tunoly/help'],
+      // written HTTPS:// in the document; the view reports the parsed address
+      ['#link-web-https-upper', 'https://example.org/status'],
+      ['#link-tel', 'tel:+12025550143'],
+      ['#link-sms', 'sms:+12025550143'],
+      ['#link-mailto', 'mailto:hello@example.com?subject=Tunoly'],
+      ['#link-market', 'market://details?id=com.Tuno.vsx'],
+    ];
+    const expected: string[] = [];
+    for (const [link, address] of links) {
+      await frame.click(link);
+      expected.push(address);
+      await until(`${address} to be launched`, async () => {
+        const launched = await phone.launched();
+        return launched.length === expected.length ? launched : undefined;
+      });
+    }
+    assert.deepEqual(await phone.launched(), expected);
+    await shows(phone.page, docPath(STREAMING));
+    assert.equal(await screenCount(phone.page), 1);
+    assert.equal(phone.context.pages().length, 1);
+    assertClean(phone);
+  },
+);
+
+/** A touch drag from near the top of the web view downwards. */
+async function pullDown(p: Page) {
+  const client = await p.context().newCDPSession(p);
+  const x = 200;
+  const from = 160;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from; y <= from + 260; y += 20) await touch('touchMove', y);
+  await p.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+  await touch('touchEnd', from + 260);
+  await client.detach();
+}

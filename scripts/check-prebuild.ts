@@ -1,0 +1,169 @@
+/**
+ * Checks that `expo prebuild` puts the content documents where the native web view loads them.
+ * Runs prebuild in a throw-away copy of the repository (the files git knows of, tracked or new,
+ * with node_modules linked in), then compares every document with its copy:
+ *
+ *   android/app/src/main/assets/<asset path>         (file:///android_asset/<asset path>)
+ *   ios/<project>/webcontent/<asset path>            (<App>.app/webcontent/<asset path>)
+ *
+ * and that the iOS target copies ios/<project>/webcontent as a folder reference.
+ *
+ *   npx tsx scripts/check-prebuild.ts [--keep]      (npm run check:prebuild)
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const IOS_CONTENT_FOLDER = 'webcontent';
+
+export interface PrebuildCheck {
+  /** Asset paths compared. */
+  checked: number;
+  problems: string[];
+}
+
+function run(command: string, args: string[], cwd: string): { ok: boolean; output: string } {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return {
+    ok: result.status === 0,
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`,
+  };
+}
+
+/** A copy of the repository's files (tracked and new, ignored ones left out) in a new folder. */
+export function copyRepository(root: string, into: string): void {
+  const listed = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root);
+  if (!listed.ok) throw new Error(`git ls-files failed:\n${listed.output}`);
+  for (const file of listed.output.split('\0').filter(Boolean)) {
+    const source = path.join(root, file);
+    if (!existsSync(source)) continue; // deleted in the working tree
+    mkdirSync(path.dirname(path.join(into, file)), { recursive: true });
+    cpSync(source, path.join(into, file));
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'), 'dir');
+}
+
+/** Every file under `folder`, as paths relative to `base` with "/" separators. */
+function filesUnder(base: string, folder: string): string[] {
+  const start = path.join(base, folder);
+  if (!existsSync(start)) return [];
+  return readdirSync(start, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      path.relative(base, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+    )
+    .sort();
+}
+
+/** The asset paths the native apps must carry: downloaded_assets/** and assets/*.html. */
+export function contentAssetPaths(root: string): string[] {
+  const runtimePages = filesUnder(root, 'assets').filter(
+    (file) => file.split('/').length === 2 && file.toLowerCase().endsWith('.html'),
+  );
+  return [...filesUnder(root, 'downloaded_assets'), ...runtimePages];
+}
+
+/** Compares the generated native projects in `project` with the content of `project`. */
+export function checkGeneratedProjects(project: string): PrebuildCheck {
+  const problems: string[] = [];
+  const assets = contentAssetPaths(project);
+  if (assets.length === 0)
+    problems.push('no content documents found (downloaded_assets/ is empty)');
+
+  const xcodeprojects = existsSync(path.join(project, 'ios'))
+    ? readdirSync(path.join(project, 'ios')).filter((name) => name.endsWith('.xcodeproj'))
+    : [];
+  const projectName = xcodeprojects[0]?.replace(/\.xcodeproj$/, '');
+  if (!projectName) problems.push('ios/*.xcodeproj was not generated');
+
+  const places: [string, string | undefined][] = [
+    ['android', path.join(project, 'android', 'app', 'src', 'main', 'assets')],
+    ['ios', projectName && path.join(project, 'ios', projectName, IOS_CONTENT_FOLDER)],
+  ];
+  for (const [platform, folder] of places) {
+    if (!folder) continue;
+    for (const asset of assets) {
+      const copy = path.join(folder, asset);
+      if (!existsSync(copy)) {
+        problems.push(`${platform}: ${path.relative(project, copy)} is missing`);
+      } else if (!readFileSync(copy).equals(readFileSync(path.join(project, asset)))) {
+        problems.push(`${platform}: ${path.relative(project, copy)} differs from ${asset}`);
+      }
+    }
+  }
+
+  if (projectName) {
+    const pbxproj = readFileSync(
+      path.join(project, 'ios', `${projectName}.xcodeproj`, 'project.pbxproj'),
+      'utf8',
+    );
+    const folderPath = `${projectName}/${IOS_CONTENT_FOLDER}`;
+    const reference = pbxproj
+      .split('\n')
+      .find((line) => line.includes('isa = PBXFileReference') && line.includes(folderPath));
+    if (!reference) {
+      problems.push(`ios: the Xcode project has no file reference to ${folderPath}`);
+    } else if (!/lastKnownFileType = folder;/.test(reference)) {
+      problems.push(`ios: ${folderPath} is referenced, but not as a folder: ${reference.trim()}`);
+    }
+    if (!new RegExp(`/\\* ${IOS_CONTENT_FOLDER} in Resources \\*/`).test(pbxproj)) {
+      problems.push(
+        `ios: ${IOS_CONTENT_FOLDER} is not in the app target's Copy Bundle Resources phase`,
+      );
+    }
+  }
+  return { checked: assets.length, problems };
+}
+
+/** Prebuild in a copy of `root`, then the checks. */
+export function checkPrebuild(
+  root: string = ROOT,
+  options: { keep?: boolean } = {},
+): PrebuildCheck & { dir: string } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'prebuild-check-'));
+  try {
+    copyRepository(root, dir);
+    const expo = path.join(root, 'node_modules', '.bin', 'expo');
+    const prebuild = run(expo, ['prebuild', '--no-install'], dir);
+    if (!prebuild.ok) {
+      return { dir, checked: 0, problems: [`expo prebuild failed:\n${prebuild.output.trim()}`] };
+    }
+    return { dir, ...checkGeneratedProjects(dir) };
+  } finally {
+    if (!options.keep) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  const keep = process.argv.includes('--keep');
+  const started = Date.now();
+  const result = checkPrebuild(ROOT, { keep });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.problems.length > 0) {
+    for (const problem of result.problems) console.error(`prebuild check: ${problem}`);
+    console.error(
+      `prebuild check FAILED (${seconds} s)${keep ? `; project kept in ${result.dir}` : ''}`,
+    );
+    process.exit(1);
+  }
+  console.log(
+    `prebuild check: ${result.checked} documents in place for Android and iOS (${seconds} s)` +
+      (keep ? `; project kept in ${result.dir}` : ''),
+  );
+}
