@@ -8,3 +8,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The native web view needs a platform view that tests do not have: screens get the fake engine.
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/fakeView'));
+// A build embeds its checked app definition; tests check this repository's one the same way.
+jest.mock('./src/platform/appDefinition', () => jest.requireActual('./src/platform/appDefinition/fake'));

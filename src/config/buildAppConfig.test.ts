@@ -4,6 +4,7 @@ import definition from '../../app-definition.json';
 import { checkAppDefinition } from '../../scripts/lib/checkAppDefinition';
 import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from '../pages/model';
 import { AppDefinitionError, buildAppConfig, crashReportingRelease } from '.';
+import { parseAppDefinition } from './parse';
 
 const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
 const root = path.resolve(__dirname, '../..');
@@ -11,6 +12,8 @@ const fileExists = (asset: string) => {
   const full = path.join(root, asset);
   return existsSync(full) && statSync(full).isFile();
 };
+
+const parseEdited = (edit: Parameters<typeof edited>[0]) => parseAppDefinition(edited(edit));
 
 /** A deep copy of this build's definition, changed by `edit`. */
 function edited(edit: (def: typeof definition & Record<string, unknown>) => void): unknown {
@@ -105,7 +108,7 @@ describe('page cards resolve through the requesting dashboard', () => {
   it('picks the card keyed by the dashboard’s own route', () => {
     const second = '/dashboard_1700000000_0123456789';
     const config = buildAppConfig(
-      edited((def) => {
+      parseEdited((def) => {
         const dash = structuredClone(def.pages[10]) as (typeof def.pages)[number] &
           Record<string, unknown>;
         dash.route = second;
@@ -145,7 +148,7 @@ describe('page equality and copyWith', () => {
     dashboard.resolveCards(config);
     expect(dashboard.equals(again.pages[10]?.page)).toBe(true);
     const otherUrl = buildAppConfig(
-      edited((def) => {
+      parseEdited((def) => {
         (def.pages[11] as { developerPageUrl: string }).developerPageUrl =
           'https://example.com/elsewhere';
       }),
@@ -252,7 +255,7 @@ describe('a bad definition names the field', () => {
 
   it.each(cases)('%s', (_name, edit, expected) => {
     const bad = edited(edit);
-    expect(() => buildAppConfig(bad)).toThrow(AppDefinitionError);
+    expect(() => parseAppDefinition(bad)).toThrow(AppDefinitionError);
     expect(checkAppDefinition(bad, fileExists).join('\n')).toContain(expected);
   });
 

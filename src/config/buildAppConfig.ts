@@ -16,27 +16,18 @@ import {
   type AppPageFields,
   type PageIcon,
 } from '../pages/model';
-import { AppDefinitionError, problemsFromZod } from './problems';
-import { appDefinitionSchema, type AppDefinition, type PageDefinition } from './schema';
+import type { AppDefinition, PageDefinition } from './schema';
 import { ScrollController } from './scrollController';
 import type { AppConfig, DrawerConfig } from './types';
-import { checkReferences } from './validate';
 
 /** The package that ships the icon fonts of page icons. */
 export const ICON_FONT_PACKAGE = '@expo/vector-icons';
 
-/** Parses and checks a definition; throws an AppDefinitionError naming every bad field. */
-export function parseAppDefinition(input: unknown): AppDefinition {
-  const parsed = appDefinitionSchema.safeParse(input, { reportInput: true });
-  if (!parsed.success) throw new AppDefinitionError(problemsFromZod(parsed.error));
-  const problems = checkReferences(parsed.data);
-  if (problems.length > 0) throw new AppDefinitionError(problems);
-  return parsed.data;
-}
-
-/** Turns an app definition into the immutable configuration the runtime reads. */
-export function configFromDefinition(input: unknown): AppConfig {
-  const def = parseAppDefinition(input);
+/**
+ * Turns a checked app definition (see parseAppDefinition) into the immutable configuration the
+ * runtime reads.
+ */
+export function configFromDefinition(def: AppDefinition): AppConfig {
   const appTheme = buildAppTheme(def.palette);
   const themeFor = (page: PageDefinition): AppTheme | undefined => {
     if (!page.theme) return undefined;

@@ -1,15 +1,14 @@
-import thisBuildDefinition from '../../app-definition.json';
+import { definitionOfThisBuild } from '../platform/appDefinition';
 import { configFromDefinition } from './buildAppConfig';
+import type { AppDefinition } from './schema';
 import type { AppConfig } from './types';
 
 export * from './types';
-export { configFromDefinition, parseAppDefinition } from './buildAppConfig';
+export { configFromDefinition } from './buildAppConfig';
 export { AppDefinitionError } from './problems';
+export type { AppDefinition } from './schema';
 
-/**
- * The complete configuration: of this build by default, or of the given definition. Throws an
- * AppDefinitionError naming each bad field.
- */
-export function buildAppConfig(definition: unknown = thisBuildDefinition): AppConfig {
+/** The complete configuration: of this build by default, or of the given checked definition. */
+export function buildAppConfig(definition: AppDefinition = definitionOfThisBuild()): AppConfig {
   return configFromDefinition(definition);
 }
