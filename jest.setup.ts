@@ -1,7 +1,8 @@
 // Native modules that the jest-expo preset does not mock. App code reaches vendor SDKs only through
 // src/platform adapters, and tests use those adapters' fakes; these mocks only keep imports loadable.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -9,4 +10,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The native web view needs a platform view that tests do not have: screens get the fake engine.
 jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/webview/fakeView'));
 // A build embeds its checked app definition; tests check this repository's one the same way.
-jest.mock('./src/platform/appDefinition', () => jest.requireActual('./src/platform/appDefinition/fake'));
+jest.mock('./src/platform/appDefinition', () =>
+  jest.requireActual('./src/platform/appDefinition/fake'),
+);

@@ -128,7 +128,35 @@ export function checkGeneratedProjects(project: string): PrebuildCheck {
       );
     }
   }
+  problems.push(...checkLinkQueries(project, projectName));
   return { checked: assets.length, problems };
+}
+
+/** The external-link schemes the URL launcher must be allowed to ask about. */
+const QUERIED_SCHEMES = ['tel', 'sms', 'mailto', 'market'];
+
+function checkLinkQueries(project: string, projectName: string | undefined): string[] {
+  const problems: string[] = [];
+  const manifestFile = path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const manifest = existsSync(manifestFile) ? readFileSync(manifestFile, 'utf8') : '';
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
+    .map((m) => m[1])
+    .join('');
+  for (const scheme of ['https', ...QUERIED_SCHEMES]) {
+    if (!queries.includes(`android:scheme="${scheme}"`)) {
+      problems.push(`android: AndroidManifest.xml <queries> has no VIEW intent for "${scheme}"`);
+    }
+  }
+  const plistFile = projectName && path.join(project, 'ios', projectName, 'Info.plist');
+  const plist = plistFile && existsSync(plistFile) ? readFileSync(plistFile, 'utf8') : '';
+  const listed =
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  for (const scheme of QUERIED_SCHEMES) {
+    if (!listed.includes(`<string>${scheme}</string>`)) {
+      problems.push(`ios: Info.plist LSApplicationQueriesSchemes does not list "${scheme}"`);
+    }
+  }
+  return problems;
 }
 
 /** Prebuild in a copy of `root`, then the checks. */
