@@ -47,6 +47,13 @@ export const startupPorts: StartupPorts = {
     void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
   addNavigationListener: (listener) => navigationService.addListener(listener),
   showRoot: (config) =>
-    showRootView(createElement(Root, { config, screens: appScreens, makeObservers, documentScreen: DocumentScreen })),
+    showRootView(
+      createElement(Root, {
+        config,
+        screens: appScreens,
+        makeObservers,
+        documentScreen: DocumentScreen,
+      }),
+    ),
   startFlurry: (config) => startFlurry(config),
 };

@@ -1,0 +1,50 @@
+/**
+ * Moving around the app in the browser: drawer, About action, the app bar's back button and the
+ * browser's own back button, each step with its address, and nothing going wrong on the way.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setupApp } from './harness';
+
+const app = setupApp();
+const PLAY_MUSIC = '/custompage_1665471035_453dfa5d53';
+const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
+const SETTLE_MS = 600;
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function expectScreen(page: Page, title: string, pathname: string) {
+  await heading(page, title).waitFor({ timeout: 15_000 });
+  await page.waitForFunction((p) => location.pathname === p, pathname, { timeout: 5_000 });
+  assert.equal(await page.title(), 'Tunoly');
+}
+
+test('drawer, About and both back buttons move between screens', { timeout: 120_000 }, async () => {
+  app.resetServices();
+  const { page, errors } = await app.open('/');
+  await expectScreen(page, 'Dashboard', DASHBOARD);
+
+  await button(page, 'Open navigation menu').click();
+  await page.waitForTimeout(SETTLE_MS);
+  await page.getByTestId('navigation-drawer').getByRole('button', { name: 'Play music' }).click();
+  await expectScreen(page, 'Play music', PLAY_MUSIC);
+
+  await button(page, 'About').click();
+  await expectScreen(page, 'About', '/about');
+  assert.equal(await button(page, 'About').count(), 0, 'About has no About action');
+
+  await page.goBack();
+  await expectScreen(page, 'Play music', PLAY_MUSIC);
+
+  await button(page, 'Back').click();
+  await expectScreen(page, 'Dashboard', DASHBOARD);
+  assert.equal(await button(page, 'Back').count(), 0, 'the first screen has no back button');
+
+  await page.waitForTimeout(500);
+  assert.deepEqual(errors(), []);
+  assert.deepEqual(app.sinkEvents(), []);
+});
