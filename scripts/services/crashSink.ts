@@ -8,6 +8,7 @@
  *   GET     /__sink/events               the recorded events as a JSON array
  *   DELETE  /__sink/events               forget everything recorded
  */
+import { CountWaiters } from './countWaiters';
 import {
   chainHandlers,
   errorText,
@@ -124,28 +125,21 @@ function isEventItem(item: EnvelopeItem): boolean {
   );
 }
 
-interface Waiter {
-  count: number;
-  resolve(events: JsonObject[]): void;
-}
-
 /** Keeps what the sink has received, in arrival order. */
 export class CrashSinkRecorder {
   private readonly received: ParsedEnvelope[] = [];
   private readonly recordedEvents: JsonObject[] = [];
-  private readonly waiters = new Set<Waiter>();
+  private readonly waiters = new CountWaiters(
+    () => this.events(),
+    (count, got, ms) => `crash sink: expected ${count} event(s) within ${ms} ms, got ${got}`,
+  );
 
   record(envelope: ParsedEnvelope): void {
     this.received.push(envelope);
     for (const item of envelope.items) {
       if (isEventItem(item)) this.recordedEvents.push(item.payload as JsonObject);
     }
-    for (const waiter of [...this.waiters]) {
-      if (this.recordedEvents.length >= waiter.count) {
-        this.waiters.delete(waiter);
-        waiter.resolve(this.events());
-      }
-    }
+    this.waiters.notify();
   }
 
   events(): JsonObject[] {
@@ -158,25 +152,7 @@ export class CrashSinkRecorder {
 
   /** Resolves once at least `count` events have arrived (counting those already recorded). */
   waitForEvents(count: number, timeoutMs: number): Promise<JsonObject[]> {
-    if (this.recordedEvents.length >= count) return Promise.resolve(this.events());
-    return new Promise((resolve, reject) => {
-      const waiter: Waiter = {
-        count,
-        resolve: (events) => {
-          clearTimeout(timer);
-          resolve(events);
-        },
-      };
-      const timer = setTimeout(() => {
-        this.waiters.delete(waiter);
-        reject(
-          new Error(
-            `crash sink: expected ${count} event(s) within ${timeoutMs} ms, got ${this.recordedEvents.length}`,
-          ),
-        );
-      }, timeoutMs);
-      this.waiters.add(waiter);
-    });
+    return this.waiters.wait(count, timeoutMs);
   }
 
   clear(): void {

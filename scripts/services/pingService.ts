@@ -11,6 +11,7 @@
  *                             ?delayMs=N: hold the answer back for N ms)
  *   DELETE  /__ping/answer   back to the default answer
  */
+import { CountWaiters } from './countWaiters';
 import type { IncomingMessage } from 'node:http';
 import {
   chainHandlers,
@@ -79,15 +80,13 @@ export interface PingService {
   close(): Promise<void>;
 }
 
-interface Waiter {
-  count: number;
-  resolve(requests: PingRequest[]): void;
-}
-
 /** Records pings and decides their answers. */
 export class PingRecorder {
   private readonly received: PingRequest[] = [];
-  private readonly waiters = new Set<Waiter>();
+  private readonly waiters = new CountWaiters(
+    () => this.requests(),
+    (count, got, ms) => `ping service: expected ${count} ping(s) within ${ms} ms, got ${got}`,
+  );
   private readonly onceReplies: PingReply[] = [];
   private stickyReply: PingReply | undefined;
 
@@ -95,12 +94,7 @@ export class PingRecorder {
 
   record(request: PingRequest): void {
     this.received.push(request);
-    for (const waiter of [...this.waiters]) {
-      if (this.received.length >= waiter.count) {
-        this.waiters.delete(waiter);
-        waiter.resolve(this.requests());
-      }
-    }
+    this.waiters.notify();
   }
 
   requests(): PingRequest[] {
@@ -111,25 +105,7 @@ export class PingRecorder {
   }
 
   waitForRequests(count: number, timeoutMs: number): Promise<PingRequest[]> {
-    if (this.received.length >= count) return Promise.resolve(this.requests());
-    return new Promise((resolve, reject) => {
-      const waiter: Waiter = {
-        count,
-        resolve: (requests) => {
-          clearTimeout(timer);
-          resolve(requests);
-        },
-      };
-      const timer = setTimeout(() => {
-        this.waiters.delete(waiter);
-        reject(
-          new Error(
-            `ping service: expected ${count} ping(s) within ${timeoutMs} ms, got ${this.received.length}`,
-          ),
-        );
-      }, timeoutMs);
-      this.waiters.add(waiter);
-    });
+    return this.waiters.wait(count, timeoutMs);
   }
 
   clear(): void {

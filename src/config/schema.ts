@@ -1,56 +1,4 @@
-import {
-  _default,
-  array,
-  boolean,
-  discriminatedUnion,
-  enum as enumOf,
-  gte,
-  int,
-  literal,
-  lte,
-  maxLength,
-  minLength,
-  nonnegative,
-  number,
-  optional,
-  pipe,
-  positive,
-  record,
-  refine,
-  regex,
-  strictObject,
-  string,
-  transform,
-  union,
-  type output,
-} from 'zod/mini';
-
-// Named imports only, so that the bundler keeps just the validator parts used here.
-const z = {
-  enum: enumOf,
-  _default,
-  array,
-  boolean,
-  discriminatedUnion,
-  gte,
-  int,
-  literal,
-  lte,
-  maxLength,
-  minLength,
-  nonnegative,
-  number,
-  optional,
-  pipe,
-  positive,
-  record,
-  refine,
-  regex,
-  strictObject,
-  string,
-  transform,
-  union,
-};
+import * as z from 'zod/mini';
 
 /**
  * Shape of the app definition that the builder emits for one project. Parsing turns colour texts
@@ -323,5 +271,5 @@ export const appDefinitionSchema = z.strictObject({
   projectId: digits,
 });
 
-export type AppDefinition = output<typeof appDefinitionSchema>;
+export type AppDefinition = z.output<typeof appDefinitionSchema>;
 export type PageDefinition = AppDefinition['pages'][number];
