@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { checkGeneratedProjects, contentAssetPaths } from './check-prebuild';
+import { checkGeneratedProjects, checkLinkQueries, contentAssetPaths } from './check-prebuild';
 
 const FOLDER_REFERENCE =
   'A1 /* webcontent */ = {isa = PBXFileReference; name = "webcontent"; path = "App/webcontent"; sourceTree = "<group>"; lastKnownFileType = folder; };\n' +
@@ -61,5 +61,45 @@ describe('checkGeneratedProjects', () => {
       'ios: ios/App/webcontent/assets/error.html is missing',
       expect.stringContaining('ios: App/webcontent is referenced, but not as a folder'),
     ]);
+  });
+});
+
+describe('checkLinkQueries', () => {
+  function project(manifest: string, plist: string): string {
+    const dir = mkdtempSync(path.join(tmpdir(), 'link-queries-'));
+    mkdirSync(path.join(dir, 'android/app/src/main'), { recursive: true });
+    mkdirSync(path.join(dir, 'ios/App.xcodeproj'), { recursive: true });
+    mkdirSync(path.join(dir, 'ios/App'), { recursive: true });
+    writeFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), manifest);
+    writeFileSync(path.join(dir, 'ios/App/Info.plist'), plist);
+    return dir;
+  }
+  const intent = (scheme: string) =>
+    `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${scheme}"/></intent>`;
+
+  it('accepts every scheme declared, and names each one missing', () => {
+    const schemes = ['https', 'tel', 'sms', 'mailto', 'market'];
+    const plistOf = (list: string[]) =>
+      `<key>LSApplicationQueriesSchemes</key><array>${list.map((s) => `<string>${s}</string>`).join('')}</array>`;
+    const good = project(
+      `<queries>${schemes.map(intent).join('')}</queries>`,
+      plistOf(schemes.slice(1)),
+    );
+    const bad = project(`<queries>${intent('https')}</queries>`, plistOf(['tel']));
+    try {
+      expect(checkLinkQueries(good)).toEqual([]);
+      expect(checkLinkQueries(bad)).toEqual([
+        'android: AndroidManifest.xml <queries> has no VIEW intent for "tel"',
+        'android: AndroidManifest.xml <queries> has no VIEW intent for "sms"',
+        'android: AndroidManifest.xml <queries> has no VIEW intent for "mailto"',
+        'android: AndroidManifest.xml <queries> has no VIEW intent for "market"',
+        'ios: Info.plist LSApplicationQueriesSchemes does not list "sms"',
+        'ios: Info.plist LSApplicationQueriesSchemes does not list "mailto"',
+        'ios: Info.plist LSApplicationQueriesSchemes does not list "market"',
+      ]);
+    } finally {
+      rmSync(good, { recursive: true, force: true });
+      rmSync(bad, { recursive: true, force: true });
+    }
   });
 });

@@ -128,14 +128,17 @@ export function checkGeneratedProjects(project: string): PrebuildCheck {
       );
     }
   }
-  problems.push(...checkLinkQueries(project, projectName));
   return { checked: assets.length, problems };
 }
 
 /** The external-link schemes the URL launcher must be allowed to ask about. */
 const QUERIED_SCHEMES = ['tel', 'sms', 'mailto', 'market'];
 
-function checkLinkQueries(project: string, projectName: string | undefined): string[] {
+/** The generated Android manifest and iOS Info.plist let the URL launcher ask about each scheme. */
+export function checkLinkQueries(project: string): string[] {
+  const projectName = readdirSync(path.join(project, 'ios'))
+    .find((name) => name.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
   const problems: string[] = [];
   const manifestFile = path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const manifest = existsSync(manifestFile) ? readFileSync(manifestFile, 'utf8') : '';
@@ -172,7 +175,8 @@ export function checkPrebuild(
     if (!prebuild.ok) {
       return { dir, checked: 0, problems: [`expo prebuild failed:\n${prebuild.output.trim()}`] };
     }
-    return { dir, ...checkGeneratedProjects(dir) };
+    const generated = checkGeneratedProjects(dir);
+    return { dir, ...generated, problems: [...generated.problems, ...checkLinkQueries(dir)] };
   } finally {
     if (!options.keep) rmSync(dir, { recursive: true, force: true });
   }
