@@ -9,10 +9,25 @@ const { parseAppDefinition } = requireTs('./src/config/parse.ts', __filename);
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 
-module.exports = ({ config }) => ({
-  ...config,
-  extra: {
-    ...config.extra,
-    appDefinition: parseAppDefinition(JSON.parse(readFileSync(DEFINITION_FILE, 'utf8'))),
-  },
-});
+module.exports = ({ config }) => {
+  const definition = parseAppDefinition(JSON.parse(readFileSync(DEFINITION_FILE, 'utf8')));
+  // The store identity comes from the definition too, so that it always agrees with the release
+  // the app reports.
+  return {
+    ...config,
+    name: definition.appTitle,
+    version: definition.appVersion,
+    android: {
+      ...config.android,
+      package: definition.packageId,
+      versionCode: definition.versionCode,
+    },
+    ios: {
+      ...config.ios,
+      bundleIdentifier: definition.packageId,
+      buildNumber: String(definition.versionCode),
+    },
+    web: { ...config.web, name: definition.appTitle },
+    extra: { ...config.extra, appDefinition: definition },
+  };
+};

@@ -25,7 +25,8 @@ import {
   type RouteBuilder,
 } from './routeTable';
 import { ScreenBuildersContext, useScreenBuilders } from './ScreenBuildersContext';
-import { toPaperTheme } from './theme';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { argbToCss, toPaperTheme } from './theme';
 
 export interface RootProps {
   config: AppConfig;
@@ -85,7 +86,7 @@ function AppNavigator({
     }),
     [paperTheme],
   );
-  const linking = useMemo(() => linkingFor(table), [table]);
+  const linking = useMemo(() => linkingFor(table, config.homeRoute), [table, config]);
   const navigationRef = useNavigationContainerRef();
   const screenComponents = useMemo(
     () => [...table].map(([name, builder]) => ({ name, component: routeComponent(builder) })),
@@ -125,19 +126,45 @@ const routeComponents = new WeakMap<RouteBuilder, ComponentType>();
 function routeComponent(builder: RouteBuilder): ComponentType {
   let component = routeComponents.get(builder);
   if (!component) {
-    component = function RouteScreen() {
+    component = guarded(function RouteScreen() {
       return builder(useAppConfig(), useScreenBuilders());
-    };
+    });
     routeComponents.set(builder, component);
   }
   return component;
 }
 
-function linkingFor(table: ReadonlyMap<string, RouteBuilder>): LinkingOptions<ParamListBase> {
+const guardedComponents = new WeakMap<ComponentType, ComponentType>();
+
+function guarded(Screen: ComponentType): ComponentType {
+  let component = guardedComponents.get(Screen);
+  if (!component) {
+    component = function GuardedScreen() {
+      return (
+        <ScreenErrorBoundary
+          background={argbToCss(useAppConfig().appTheme.colors.scaffoldBackground)}
+        >
+          <Screen />
+        </ScreenErrorBoundary>
+      );
+    };
+    guardedComponents.set(Screen, component);
+  }
+  return component;
+}
+
+/**
+ * Browser addresses: each route has a path, so the address bar and the browser's back button
+ * work. An address opened directly (a reload, a bookmark) gets the home page beneath it.
+ */
+function linkingFor(
+  table: ReadonlyMap<string, RouteBuilder>,
+  homeRoute: string,
+): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const name of table.keys()) screens[name] = pathOfRoute(name);
   screens[DOCUMENT_SCREEN] = 'document';
-  return { prefixes: [], config: { screens } };
+  return { prefixes: [], config: { initialRouteName: homeRoute, screens } };
 }
 
 /** The root stack as observers see it. */

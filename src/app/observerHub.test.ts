@@ -41,13 +41,24 @@ describe('NavigatorObserverHub', () => {
     ]);
   });
 
-  it('reports a replaced route as a push only, and ignores unchanged snapshots', () => {
+  it('reports a pop and a push made in one change, and ignores unchanged snapshots', () => {
     const log: string[] = [];
     const hub = new NavigatorObserverHub(recordingObservers(['o'], log));
-    hub.update([route('s', '/splash')]);
-    hub.update([route('h', '/home')]);
-    hub.update([route('h', '/home')]);
-    expect(log).toEqual(['o push /splash over -', 'o push /home over -']);
+    const home = route('h', '/home');
+    hub.update([home, route('a', '/a')]);
+    hub.update([home, route('b', '/b')]);
+    hub.update([home, route('b', '/b')]);
+    // A route replaced at the bottom (the splash screen making way for the home page).
+    hub.update([route('d', '/dashboard')]);
+    expect(log).toEqual([
+      'o push /home over -',
+      'o push /a over /home',
+      'o pop /a to /home',
+      'o push /b over /home',
+      'o pop /b to /home',
+      'o pop /home to -',
+      'o push /dashboard over -',
+    ]);
   });
 
   it('a throwing observer does not stop the others', () => {

@@ -4,9 +4,9 @@ import { reportUncaught } from './uncaught';
 /**
  * Turns successive snapshots of the navigator's stack into push and pop calls on the observers, in
  * registration order. Routes keep their key while they stay on the stack, so the snapshots are
- * compared by key: routes gone from the top were popped (top first), routes new on top were pushed
- * (bottom first). A route replaced underneath the top (e.g. the splash screen removing itself) is
- * neither pushed nor popped.
+ * compared by key: routes gone from the top were popped (top first), then routes new on top were
+ * pushed (bottom first). One change may do both, e.g. a back press and a link handled in the same
+ * frame.
  */
 export class NavigatorObserverHub {
   readonly #observers: readonly NavigatorObserver[];
@@ -27,14 +27,12 @@ export class NavigatorObserverHub {
     ) {
       common += 1;
     }
-    const pushed = next.slice(common);
-    if (pushed.length === 0) {
-      for (let i = prev.length - 1; i >= common; i -= 1) {
-        this.#notify('didPop', prev[i] as ObservedRoute, prev[i - 1]);
-      }
-      return;
+    for (let i = prev.length - 1; i >= common; i -= 1) {
+      this.#notify('didPop', prev[i] as ObservedRoute, prev[i - 1]);
     }
-    pushed.forEach((route, i) => this.#notify('didPush', route, next[common + i - 1]));
+    for (let i = common; i < next.length; i += 1) {
+      this.#notify('didPush', next[i] as ObservedRoute, next[i - 1]);
+    }
   }
 
   #notify(kind: 'didPush' | 'didPop', route: ObservedRoute, previous: ObservedRoute | undefined) {

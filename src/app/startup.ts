@@ -28,7 +28,7 @@ export interface StartupPorts {
  */
 export function main(ports: StartupPorts = defaultPorts()): void {
   void ports.loadPreferences().catch((error: unknown) => void reportUncaught(error));
-  void ports.startLoadingFonts().catch(() => undefined);
+  void ports.startLoadingFonts().catch((error: unknown) => void reportUncaught(error));
   const config = ports.buildConfig();
   ports.silenceDebugPrint();
   ports.enterErrorZone((error, stack) => void reportUncaught(error, stack));
