@@ -26,7 +26,14 @@ export function WebContentScreen({ page }: { page: WebContentPage }) {
   const [holder] = useState(() => new WebViewHolder());
   const ports = useLinkPorts();
   const framePage = useMemo(() => page.copyWith({ actions: [...page.actions] }), [page]);
-  const onNavigationRequest = useCallback((url: string) => decideNavigation(url, ports), [ports]);
+  const onNavigationRequest = useCallback(
+    (url: string) => {
+      const answer = decideNavigation(url, ports);
+      if (answer === 'allow') holder.onNavigationAllowed();
+      return answer;
+    },
+    [ports, holder],
+  );
   const handleBackRequest = useCallback(() => holder.handleBackRequest(), [holder]);
   useBackRequestInterceptor(handleBackRequest);
 

@@ -134,6 +134,24 @@ describe('WebViewHolder events', () => {
     expect(holder.refreshController.refreshing).toBe(false);
   });
 
+  test('an error page that cannot load itself is not asked for again until the user moves on', () => {
+    const view = new FakeWebViewController(INDEX, MISSING);
+    const holder = holderWith(view);
+    holder.onLoadError(view);
+    holder.onLoadError(view); // the error page failed as well
+    expect(view.calls).toEqual([['loadAsset', ERROR_PAGE]]);
+    holder.onNavigationAllowed();
+    holder.onLoadError(view);
+    holder.onRefresh();
+    holder.onLoadError(view);
+    expect(view.calls).toEqual([
+      ['loadAsset', ERROR_PAGE],
+      ['loadAsset', ERROR_PAGE],
+      ['reload'],
+      ['loadAsset', ERROR_PAGE],
+    ]);
+  });
+
   test('pull to refresh before the view exists does nothing', () => {
     expect(() => new WebViewHolder().onRefresh()).not.toThrow();
   });

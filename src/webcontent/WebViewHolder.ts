@@ -11,6 +11,9 @@ export class WebViewHolder {
   #webViewController: WebViewController | undefined;
   readonly refreshController = new RefreshController();
   #backRequests: Promise<unknown> = Promise.resolve();
+  // Set once the error page has been asked for, until the user moves on (a link, a refresh): if
+  // the error page itself cannot be loaded, it is not asked for again and again.
+  #errorPageRequested = false;
 
   /** Absent until the web view reports that it exists; then kept for the holder's life. */
   get webViewController(): WebViewController | undefined {
@@ -31,12 +34,21 @@ export class WebViewHolder {
 
   /** Shows the error page in the same view, without waiting for it to load. */
   readonly onLoadError = (controller: WebViewController): void => {
-    controller.loadAsset(ERROR_PAGE_ASSET_PATH);
+    if (!this.#errorPageRequested) {
+      this.#errorPageRequested = true;
+      controller.loadAsset(ERROR_PAGE_ASSET_PATH);
+    }
     this.endRefreshing();
+  };
+
+  /** A navigation request the view is about to follow: a later failure shows the error page. */
+  readonly onNavigationAllowed = (): void => {
+    this.#errorPageRequested = false;
   };
 
   /** Pull to refresh: loads the current document again (the error page, when it is showing). */
   readonly onRefresh = (): void => {
+    this.#errorPageRequested = false;
     this.#webViewController?.reload();
   };
 

@@ -85,6 +85,7 @@ function AboutContent({ page }: { readonly page: AboutPage }) {
       </Pressable>
       <Gap height={16} />
       {/* The paragraph under the button; this app's is empty. */}
+      <Text style={[toTextStyle(textTheme.bodyMedium), styles.paragraph]} />
       <Gap height={32} />
       <Flexible weight={3} />
       <Flexible weight={1} />
@@ -95,6 +96,7 @@ function AboutContent({ page }: { readonly page: AboutPage }) {
 }
 
 const styles = StyleSheet.create({
+  paragraph: { alignSelf: 'stretch', paddingHorizontal: 16 },
   scroll: { flex: 1, backgroundColor: 'transparent' },
   column: { flexGrow: 1, alignItems: 'center' },
   centred: {

@@ -73,11 +73,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
         <Text role="heading" style={toTextStyle(theme.primaryTextTheme.headlineSmall)}>
           {drawer.headerTitle}
         </Text>
-        {drawer.headerSubtitle !== '' ? (
-          <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>
-            {drawer.headerSubtitle}
-          </Text>
-        ) : null}
+        <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
       </View>
       <ScrollView
         ref={list}
