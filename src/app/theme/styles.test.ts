@@ -50,7 +50,7 @@ describe('toTextStyle', () => {
     expect(toTextStyle(spec).fontSize).toBe(spec.fontSize);
   });
 
-  it('returns one frozen style object per spec object', () => {
+  it('returns one frozen style object for each style description', () => {
     const style = toTextStyle(theme.textTheme.bodyMedium);
     expect(toTextStyle(theme.textTheme.bodyMedium)).toBe(style);
     expect(Object.isFrozen(style)).toBe(true);

@@ -11,7 +11,7 @@ const cardStyles = new WeakMap<CardStyleSpec, ViewStyle>();
 
 /**
  * The React Native style of a text style. The font family is named at once, whether or not its
- * file has finished loading. One style object per spec object, so frozen themes give stable styles.
+ * file has finished loading. One style object for each style description, so frozen themes give stable styles.
  */
 export function toTextStyle(spec: TextStyleSpec): TextStyle {
   let style = textStyles.get(spec);
