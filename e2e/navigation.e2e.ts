@@ -48,3 +48,15 @@ test('drawer, About and both back buttons move between screens', { timeout: 120_
   assert.deepEqual(errors(), []);
   assert.deepEqual(app.sinkEvents(), []);
 });
+
+test(
+  'a document address that names no content page opens the home page',
+  { timeout: 60_000 },
+  async () => {
+    app.resetServices();
+    const { page, errors } = await app.open('/document?pageRoute=%2Fabout&assetPath=x.html');
+    await expectScreen(page, 'Dashboard', DASHBOARD);
+    assert.deepEqual(errors(), []);
+    assert.deepEqual(app.sinkEvents(), []);
+  },
+);

@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { DocumentRouteParams } from '../app/navigation';
 import { documentPage } from './documentPage';
@@ -7,10 +8,16 @@ import { WebContentScreen } from './WebContentScreen';
 /**
  * The screen of a route pushed without a name by link handling: another document (or the error
  * page) in a new content screen for a copy of a page. Register it as the root's `documentScreen`.
+ * An address that names no content page (typed into a browser's address bar) opens the home page
+ * instead.
  */
 export function DocumentScreen() {
   const route = useRoute();
+  const navigation = useNavigation();
   const config = useAppConfig();
   const page = documentPage(config, route.params as Partial<DocumentRouteParams> | undefined);
+  useEffect(() => {
+    if (!page) navigation.dispatch(StackActions.replace(config.homeRoute));
+  }, [page, navigation, config.homeRoute]);
   return page ? <WebContentScreen page={page} /> : null;
 }
