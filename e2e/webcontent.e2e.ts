@@ -142,15 +142,24 @@ async function openCard(phone: Phone, target: ContentPage): Promise<Frame> {
     .getByText(target.cardTitle, { exact: true })
     .filter({ visible: true })
     .first();
-  // the dashboard draws the cards near its visible part only: scroll until this one is there
-  await until(`the card "${target.cardTitle}"`, async () => {
-    if ((await card.count()) > 0) return true;
-    await phone.page.mouse.move(206, 500);
-    await phone.page.mouse.wheel(0, 500);
-    return undefined;
-  });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  // The dashboard draws the cards near its visible part only: scroll until this one is there and
+  // tap it. A scroll still under way may take it away again before the tap lands: then go on.
+  await until(
+    `the card "${target.cardTitle}"`,
+    async () => {
+      if ((await card.count()) > 0) {
+        const tapped = await card.click({ timeout: 2_000 }).then(
+          () => true,
+          () => undefined,
+        );
+        if (tapped) return true;
+      }
+      await phone.page.mouse.move(206, 500);
+      await phone.page.mouse.wheel(0, 500);
+      return undefined;
+    },
+    30_000,
+  );
   await heading(phone.page, target.title).waitFor();
   return shows(phone.page, docPath(target));
 }
