@@ -17,8 +17,8 @@ import {
   readBody,
   requestUrl,
   sendJson,
-  sendNoContent,
   sendPreflight,
+  serveRecords,
   type RequestHandler,
 } from './http';
 
@@ -170,12 +170,10 @@ export function crashSinkHandler(recorder: CrashSinkRecorder): RequestHandler {
     const method = req.method ?? 'GET';
 
     if (url.pathname === '/__sink/events') {
-      if (method === 'OPTIONS') sendPreflight(res);
-      else if (method === 'GET') sendJson(res, 200, recorder.events());
-      else if (method === 'DELETE') {
-        recorder.clear();
-        sendNoContent(res);
-      } else throw new HttpError(405, `${method} not allowed on ${url.pathname}`);
+      serveRecords(req, res, url.pathname, {
+        list: () => recorder.events(),
+        clear: () => recorder.clear(),
+      });
       return true;
     }
 

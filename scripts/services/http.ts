@@ -69,6 +69,25 @@ export function sendNoContent(res: ServerResponse): void {
   res.end();
 }
 
+/**
+ * A test-control route over what a service has recorded: GET lists it, DELETE forgets it, OPTIONS
+ * answers the preflight.
+ */
+export function serveRecords(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  records: { list(): unknown; clear(): void },
+): void {
+  const method = req.method ?? 'GET';
+  if (method === 'OPTIONS') sendPreflight(res);
+  else if (method === 'GET') sendJson(res, 200, records.list());
+  else if (method === 'DELETE') {
+    records.clear();
+    sendNoContent(res);
+  } else throw new HttpError(405, `${method} not allowed on ${pathname}`);
+}
+
 /** Reads the whole body and undoes a gzip, deflate or brotli content encoding. */
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];

@@ -22,6 +22,7 @@ import {
   sendJson,
   sendNoContent,
   sendPreflight,
+  serveRecords,
   sendText,
   type RequestHandler,
 } from './http';
@@ -175,12 +176,10 @@ export function pingServiceHandler(recorder: PingRecorder): RequestHandler {
     }
 
     if (url.pathname === '/__ping/requests') {
-      if (method === 'OPTIONS') sendPreflight(res);
-      else if (method === 'GET') sendJson(res, 200, recorder.requests());
-      else if (method === 'DELETE') {
-        recorder.clear();
-        sendNoContent(res);
-      } else throw new HttpError(405, `${method} not allowed on ${url.pathname}`);
+      serveRecords(req, res, url.pathname, {
+        list: () => recorder.requests(),
+        clear: () => recorder.clear(),
+      });
       return true;
     }
 

@@ -1,4 +1,4 @@
-import type { IconFontName, TextFontFamily, TextFontWeight } from './types';
+import type { FontFace, IconFontName, TextFontFamily, TextFontWeight } from './types';
 
 /** One font file that the app ships, registered under `alias`. */
 export interface ShippedFace {
@@ -69,4 +69,20 @@ export function fontFamilyFor(
 /** The registered alias of an icon font. */
 export function iconFontFamily(name: IconFontName): string {
   return ICON_FONT_ALIASES[name];
+}
+
+/**
+ * Font attributes for a text style on the phone. Each face is its own registered family there, so
+ * the weight and posture are carried by the file and left at their defaults in the style.
+ */
+export function phoneFontFace(
+  family: TextFontFamily,
+  weight: TextFontWeight,
+  italic = false,
+): FontFace {
+  return {
+    fontFamily: resolveFace(family, weight, italic).alias,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  };
 }

@@ -1,8 +1,7 @@
 // Stand-in for the fonts adapter in tests: same names and aliases, nothing registered.
 // Use with `jest.mock('<path>/platform/fonts', () => jest.requireActual('<path>/platform/fonts/fake'))`.
-import { fontFamilyFor, iconFontFamily, resolveFace } from './faces';
+import { fontFamilyFor, iconFontFamily, phoneFontFace } from './faces';
 import { FontLoader } from './FontLoader';
-import type { FontFace, TextFontFamily, TextFontWeight } from './types';
 
 export type {
   FontFace,
@@ -12,19 +11,7 @@ export type {
   TextFontWeight,
 } from './types';
 export { FontLoader } from './FontLoader';
-export { fontFamilyFor, iconFontFamily };
-
-export function fontFaceFor(
-  family: TextFontFamily,
-  weight: TextFontWeight,
-  italic = false,
-): FontFace {
-  return {
-    fontFamily: resolveFace(family, weight, italic).alias,
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  };
-}
+export { fontFamilyFor, iconFontFamily, phoneFontFace as fontFaceFor };
 
 /** How often the fake loader was asked to register the files. */
 export const fakeFontLoads = { count: 0 };

@@ -1,9 +1,8 @@
 import { loadAsync } from 'expo-font';
 
-import { fontFamilyFor, iconFontFamily, resolveFace } from './faces';
+import { fontFamilyFor, iconFontFamily, phoneFontFace } from './faces';
 import { FONT_FILES } from './fontFiles';
 import { FontLoader } from './FontLoader';
-import type { FontFace, TextFontFamily, TextFontWeight } from './types';
 
 export type {
   FontFace,
@@ -13,23 +12,7 @@ export type {
   TextFontWeight,
 } from './types';
 export { FontLoader } from './FontLoader';
-export { fontFamilyFor, iconFontFamily };
-
-/**
- * Font attributes for a text style. On the phone each face is its own registered family, so the
- * weight and posture are carried by the file and left at their defaults in the style.
- */
-export function fontFaceFor(
-  family: TextFontFamily,
-  weight: TextFontWeight,
-  italic = false,
-): FontFace {
-  return {
-    fontFamily: resolveFace(family, weight, italic).alias,
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-  };
-}
+export { fontFamilyFor, iconFontFamily, phoneFontFace as fontFaceFor };
 
 /** The process's font loader. */
 export const fontLoader = new FontLoader(() => loadAsync({ ...FONT_FILES }));
