@@ -216,6 +216,20 @@ test(
 
     assert.deepEqual(await seriousViolations(page), []);
 
+    // Tab walks the drawer's rows and never reaches the screen beneath it.
+    const focusedRows = new Set<string>();
+    for (let press = 0; press < rows.length + 3; press++) {
+      await page.keyboard.press('Tab');
+      const focus = await drawer.evaluate((panel) => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) return { inside: true, label: null };
+        return { inside: panel.contains(active), label: active.getAttribute('aria-label') };
+      });
+      assert.ok(focus.inside, `Tab left the drawer for ${focus.label}`);
+      if (focus.label) focusedRows.add(focus.label);
+    }
+    assert.ok(focusedRows.has('Dashboard') && focusedRows.has('About'), [...focusedRows].join());
+
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors, []);

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
-import { moveFocusTo, rememberFocus } from '../../platform/focus';
+import { coveredByModalProps, moveFocusTo, rememberFocus } from '../../platform/focus';
 import { onDismissRequest } from '../../platform/systemBack';
 import { shadowStyle } from './elevation';
 import {
@@ -160,7 +160,9 @@ export function DrawerHost({
   return (
     <DrawerContext.Provider value={enabled ? controls : null}>
       <View style={styles.host} {...(enabled ? swipe.panHandlers : null)}>
-        {children}
+        <View style={styles.host} {...coveredByModalProps(enabled && isOpen)}>
+          {children}
+        </View>
         {drawer && mounted ? (
           <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
             <Animated.View
@@ -174,7 +176,9 @@ export function DrawerHost({
                 style={StyleSheet.absoluteFill}
                 role="button"
                 aria-label="Close navigation menu"
+                // Escape and the system back button close the drawer; Tab skips the scrim.
                 focusable={false}
+                tabIndex={-1}
                 onPress={close}
                 testID="drawer-scrim"
               />

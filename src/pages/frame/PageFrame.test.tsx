@@ -179,6 +179,8 @@ describe('navigation drawer', () => {
   it('closes on the system back button or Escape, and leaves them alone while closed', async () => {
     renderApp();
     await openDrawer();
+    // While open, screen readers reach only the drawer.
+    expect(screen.queryByRole('heading', { name: dashboard.title })).toBeNull();
     let consumed = false;
     act(() => {
       consumed = mockDismissRequests.request();
@@ -186,6 +188,7 @@ describe('navigation drawer', () => {
     expect(consumed).toBe(true);
     await animationsDone();
     expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    expect(screen.getByRole('heading', { name: dashboard.title })).toBeTruthy();
     expect(mockDismissRequests.request()).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type View, type ViewProps } from 'react-native';
 
 /** Moves the screen reader's focus to the view (there is no keyboard focus to move on the phone). */
 export function moveFocusTo(view: View | null): void {
@@ -9,4 +9,12 @@ export function moveFocusTo(view: View | null): void {
 /** The phone has no keyboard focus to give back: returns a function that does nothing. */
 export function rememberFocus(): () => void {
   return () => undefined;
+}
+
+/**
+ * Props for the views beneath a modal surface: while `covered`, screen readers skip them (the
+ * surface's own `aria-modal` does the rest on iOS).
+ */
+export function coveredByModalProps(covered: boolean): ViewProps {
+  return { 'aria-hidden': covered };
 }

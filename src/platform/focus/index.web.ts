@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 /** Moves the keyboard (and screen reader) focus to the view's element. */
 export function moveFocusTo(view: View | null): void {
@@ -12,4 +12,14 @@ export function rememberFocus(): () => void {
     if (previous instanceof HTMLElement && previous.isConnected)
       previous.focus({ preventScroll: true });
   };
+}
+
+/**
+ * Props for the elements beneath a modal surface: while `covered` they are inert, so neither Tab
+ * nor a screen reader nor a click reaches them and the focus stays in the surface.
+ */
+export function coveredByModalProps(covered: boolean): ViewProps {
+  // The web renderer forwards `inert`; React Native's own prop types do not list it.
+  const props: Record<string, unknown> = { inert: covered };
+  return props as ViewProps;
 }
