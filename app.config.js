@@ -9,6 +9,11 @@ const { parseAppDefinition } = requireTs('./src/config/parse.ts', __filename);
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 
+/** "#rrggbb" of a 0xAARRGGBB colour. */
+function cssHex(argb) {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 module.exports = ({ config }) => {
   const definition = parseAppDefinition(JSON.parse(readFileSync(DEFINITION_FILE, 'utf8')));
   // The store identity comes from the definition too, so that it always agrees with the release
@@ -27,7 +32,12 @@ module.exports = ({ config }) => {
       bundleIdentifier: definition.packageId,
       buildNumber: String(definition.versionCode),
     },
-    web: { ...config.web, name: definition.appTitle },
+    // The web page's title and browser colour (public/index.html has the placeholders).
+    web: {
+      ...config.web,
+      name: definition.appTitle,
+      themeColor: cssHex(definition.palette.primary),
+    },
     extra: { ...config.extra, appDefinition: definition },
   };
 };

@@ -236,6 +236,46 @@ test(
   },
 );
 
+/** A one-finger horizontal swipe, as touch events, in steps of 10 px. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromX);
+  const step = fromX < toX ? 10 : -10;
+  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
+    await touch('touchMove', x);
+  }
+  await touch('touchEnd', toX);
+  await cdp.detach();
+}
+
+test(
+  'a swipe from the leading edge opens the drawer; one across the middle does not',
+  { timeout: 90_000 },
+  async () => {
+    const { page, pageErrors } = await openDashboard();
+    const drawer = page.getByTestId('navigation-drawer');
+
+    await swipe(page, 150, 350, 500);
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await drawer.count(), 0, 'a swipe from mid-screen opened the drawer');
+
+    await swipe(page, 4, 260, 500);
+    await drawer.waitFor({ state: 'visible' });
+    await page.waitForTimeout(SETTLE_MS);
+    const box = await drawer.boundingBox();
+    assert.equal(box?.x, 0);
+
+    await swipe(page, 250, 20, 500);
+    await drawer.waitFor({ state: 'detached' });
+    assert.deepEqual(pageErrors, []);
+  },
+);
+
 test('the drawer opens where its list was left', { timeout: 90_000 }, async () => {
   // A short screen, so that the list scrolls.
   const { page, pageErrors } = await openDashboard({ width: 412, height: 560 });

@@ -14,9 +14,14 @@ export const DRAWER_ANIMATION_MS = 246;
 /** Opacity of the scrim over the page while the drawer is fully open. */
 export const SCRIM_OPACITY = 0.54;
 
-export interface DragStart {
-  /** Horizontal page coordinate where the touch began. */
-  readonly x0: number;
+/**
+ * A drag so far, as the gesture system reports it before the drag is claimed. Its start point is
+ * not reported yet at that time (it is filled in only once a responder is granted), so it is
+ * worked out from where the touch is now and how far it has moved.
+ */
+export interface DragSoFar {
+  /** Horizontal page coordinate of the touch now. */
+  readonly moveX: number;
   readonly dx: number;
   readonly dy: number;
 }
@@ -27,13 +32,14 @@ export interface DragStart {
  * 1 in left-to-right layouts (the drawer comes from the left) and -1 in right-to-left ones.
  */
 export function isDrawerSwipe(
-  drag: DragStart,
+  drag: DragSoFar,
   state: { readonly open: boolean; readonly direction: 1 | -1; readonly screenWidth: number },
 ): boolean {
   const along = drag.dx * state.direction;
   if (Math.abs(drag.dx) < DRAG_SLOP || Math.abs(drag.dx) < Math.abs(drag.dy) * 1.5) return false;
   if (state.open) return along < 0;
-  const fromEdge = state.direction === 1 ? drag.x0 : state.screenWidth - drag.x0;
+  const startX = drag.moveX - drag.dx;
+  const fromEdge = state.direction === 1 ? startX : state.screenWidth - startX;
   return fromEdge <= EDGE_SWIPE_WIDTH && along > 0;
 }
 
