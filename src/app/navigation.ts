@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { NamedRouteNavigator } from '../pages/navigation/types';
 
 /**
@@ -22,14 +22,21 @@ export interface AppNavigator extends NamedRouteNavigator {
   pop(): void;
 }
 
-export function toAppNavigator(navigation: NavigationProp<ParamListBase>): AppNavigator {
+/**
+ * The app's navigator over a screen's navigation object. `isMounted` tells whether the screen is
+ * still there: a screen that has been popped pushes nothing (a push it asked for before it went,
+ * after an awaited check, say, would land on whatever screen shows now).
+ */
+export function toAppNavigator(
+  navigation: NavigationProp<ParamListBase>,
+  isMounted: () => boolean = () => true,
+): AppNavigator {
+  const push = (name: string, params?: object) => {
+    if (isMounted()) navigation.dispatch({ type: 'PUSH', payload: { name, params } });
+  };
   return {
-    pushNamed: (route) => navigation.dispatch({ type: 'PUSH', payload: { name: route } }),
-    pushDocument: (params) =>
-      navigation.dispatch({
-        type: 'PUSH',
-        payload: { name: DOCUMENT_SCREEN, params: { ...params } },
-      }),
+    pushNamed: (route) => push(route),
+    pushDocument: (params) => push(DOCUMENT_SCREEN, { ...params }),
     canPop: () => navigation.canGoBack(),
     pop: () => navigation.goBack(),
   };
@@ -38,5 +45,12 @@ export function toAppNavigator(navigation: NavigationProp<ParamListBase>): AppNa
 /** The navigator of the screen that calls it. */
 export function useAppNavigator(): AppNavigator {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return useMemo(() => toAppNavigator(navigation), [navigation]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => toAppNavigator(navigation, () => mounted.current), [navigation]);
 }

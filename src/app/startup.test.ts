@@ -63,17 +63,30 @@ describe('start-up', () => {
     ]);
   });
 
-  it('does not start the root when the ad start-up fails, and reports the error', async () => {
-    const reported: unknown[] = [];
-    setUncaughtReporter(async (error) => void reported.push(error));
-    const failure = new Error('no device information');
-    const { ports, log } = recordingPorts({ startAds: async () => Promise.reject(failure) });
-    main(ports);
-    await settle();
-    await settle();
-    expect(log).not.toContain('root');
-    expect(reported).toEqual([failure]);
-  });
+  const failure = new Error('no device information');
+  it.each([
+    ['rejects', async () => Promise.reject(failure)],
+    [
+      'throws at once',
+      (): Promise<void> => {
+        throw failure;
+      },
+    ],
+  ])(
+    'does not start the root when the ad start-up %s, and reports the error once',
+    async (_how, startAds) => {
+      const reported: unknown[] = [];
+      setUncaughtReporter(async (error) => void reported.push(error));
+      const started = jest.fn(startAds);
+      const { ports, log } = recordingPorts({ startAds: started });
+      main(ports);
+      await settle();
+      await settle();
+      expect(log).not.toContain('root');
+      expect(started).toHaveBeenCalledTimes(1);
+      expect(reported).toEqual([failure]);
+    },
+  );
 
   it('appends the Firebase listener through the navigation service', async () => {
     const listener: NavigationListener = {

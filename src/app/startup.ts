@@ -38,7 +38,13 @@ export function main(ports: StartupPorts = defaultPorts()): void {
 async function runZoned(config: AppConfig, ports: StartupPorts): Promise<void> {
   let ads: Promise<void> | undefined;
   const runApp = () => {
-    ads ??= ports.startAds(config);
+    // Started once, whoever calls first; one that throws at once fails like one that rejects.
+    if (ads) return;
+    try {
+      ads = ports.startAds(config);
+    } catch (error) {
+      ads = Promise.reject(error);
+    }
   };
   try {
     await ports.startCrashReporting(config, runApp);

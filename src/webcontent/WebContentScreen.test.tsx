@@ -13,13 +13,16 @@ import { DocumentScreen } from './DocumentScreen';
 import { WebContentScreen } from './WebContentScreen';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fakeView'));
+/** Reads of documents wait for `open` (a test can hold them back). */
+const mockDocumentReads = { open: Promise.resolve() };
 jest.mock('../platform/documents', () => {
   const { FakeAssetStore } = jest.requireActual('../platform/documents/fake');
   const store = new FakeAssetStore({
     'downloaded_assets/custompage_1665470695_5d70dcff98/more.html': '<h1>Shortcuts</h1>',
   });
   return {
-    loadAssetText: store.loadAssetText,
+    loadAssetText: (path: string) =>
+      mockDocumentReads.open.then(() => store.loadAssetText(path) as Promise<string>),
     documentUrl: (path: string) => store.documentUrl(path),
     documentReadAccessUrl: () => 'file:///app/',
   };
@@ -121,6 +124,24 @@ describe('WebContentScreen', () => {
     await waitFor(() => expect(document.mounted).toBe(false));
     expect(view.mounted).toBe(true);
     expect(visibleHeadings()).toContain(streaming.title);
+  });
+
+  test('a document link whose check ends after its screen has gone opens nothing', async () => {
+    const view = await openStreaming();
+    let release = () => {};
+    mockDocumentReads.open = new Promise<void>((resolve) => (release = resolve));
+    try {
+      act(() => {
+        view.props.onNavigationRequest('velmorav3://custompage_1665470695_5d70dcff98/more.html');
+      });
+      await pressBack();
+      await waitFor(() => expect(view.mounted).toBe(false));
+      await act(async () => release());
+      expect(fakeWebViews).toHaveLength(1);
+      expect(visibleHeadings()).toContain('Dashboard');
+    } finally {
+      mockDocumentReads.open = Promise.resolve();
+    }
   });
 
   test('an app link to a missing document opens a screen with the error page', async () => {

@@ -42,7 +42,7 @@ describe("buildAppTheme with this app's light palette", () => {
   it('is light, without elevation overlay, on the 2018 typography', () => {
     expect(theme.brightness).toBe('light');
     expect(theme.elevationOverlay).toBe(false);
-    expect(theme.typography).toEqual({ scale: 'material2018' });
+    expect(theme.typography.scale).toBe('material2018');
     expect(theme.palette).toEqual(LIGHT_PALETTE);
   });
 
@@ -75,6 +75,19 @@ describe("buildAppTheme with this app's light palette", () => {
       }
     }
     expect(theme.primaryTextTheme.displayLarge.fontSize).toBe(96);
+  });
+
+  it("takes each style's tracking from its role in the 2018 type scale", () => {
+    const tracking = (t: typeof theme.textTheme) =>
+      TEXT_ROLES.map((role) => [role, t[role].letterSpacing]);
+    expect(Object.fromEntries(tracking(theme.textTheme))).toMatchObject({
+      displayLarge: -1.5,
+      titleLarge: 0.15,
+      bodyMedium: 0.25,
+      labelLarge: 1.25,
+      labelSmall: 1.5,
+    });
+    expect(tracking(theme.primaryTextTheme)).toEqual(tracking(theme.textTheme));
   });
 
   it('is deeply frozen and independent of the palette object passed in', () => {

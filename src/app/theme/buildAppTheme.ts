@@ -12,7 +12,24 @@ export const CARD_THEME: CardStyleSpec = Object.freeze({
   borderWidth: 1,
 });
 
-export const TYPOGRAPHY: Typography = Object.freeze({ scale: 'material2018' });
+export const TYPOGRAPHY: Typography = Object.freeze({
+  scale: 'material2018',
+  letterSpacing: Object.freeze({
+    displayLarge: -1.5,
+    displayMedium: -0.5,
+    displaySmall: 0,
+    headlineMedium: 0.25,
+    headlineSmall: 0,
+    titleLarge: 0.15,
+    titleMedium: 0.15,
+    titleSmall: 0.1,
+    bodyLarge: 0.5,
+    bodyMedium: 0.25,
+    bodySmall: 0.4,
+    labelLarge: 1.25,
+    labelSmall: 1.5,
+  }),
+});
 
 /** The theme of the root application and of every page without a theme of its own. */
 export function buildAppTheme(palette: ColorPalette): AppTheme {
@@ -23,8 +40,8 @@ export function buildAppTheme(palette: ColorPalette): AppTheme {
     elevationOverlay: usesElevationOverlay(palette),
     colors: deriveColors(palette),
     typography: TYPOGRAPHY,
-    textTheme: makeTextTheme(palette.onBackground),
-    primaryTextTheme: makeTextTheme(onPrimary),
+    textTheme: makeTextTheme(palette.onBackground, TYPOGRAPHY),
+    primaryTextTheme: makeTextTheme(onPrimary, TYPOGRAPHY),
     iconTheme: makeIconTheme(palette.onBackground),
     primaryIconTheme: makeIconTheme(onPrimary),
     cardTheme: CARD_THEME,

@@ -38,6 +38,7 @@ function paperFonts(theme: AppTheme, base: MD3Theme): MD3Theme['fonts'] {
       ...baseType,
       ...fontFaceFor(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
       fontSize: spec.fontSize,
+      letterSpacing: spec.letterSpacing ?? baseType.letterSpacing,
       // Keep the toolkit's leading, scaled to our sizes.
       lineHeight: Math.round((baseType.lineHeight / baseType.fontSize) * spec.fontSize),
     };

@@ -12,6 +12,7 @@ describe('toTextStyle', () => {
       fontWeight: 'normal',
       fontStyle: 'normal',
       fontSize: 96,
+      letterSpacing: -1.5,
       color: 'rgba(0, 0, 0, 1)',
     });
     expect(toTextStyle(theme.primaryTextTheme.titleLarge).color).toBe('rgba(255, 255, 255, 1)');

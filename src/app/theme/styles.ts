@@ -19,6 +19,7 @@ export function toTextStyle(spec: TextStyleSpec): TextStyle {
     style = Object.freeze({
       ...fontFaceFor(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
       fontSize: spec.fontSize,
+      ...(spec.letterSpacing === undefined ? null : { letterSpacing: spec.letterSpacing }),
       color: argbToCss(spec.color),
     });
     textStyles.set(spec, style);

@@ -5,6 +5,7 @@ import {
   type TextRole,
   type TextStyleSpec,
   type TextTheme,
+  type Typography,
 } from './types';
 
 /** Font sizes of the app's type scale. */
@@ -31,13 +32,14 @@ function mapRoles(make: (role: TextRole) => TextStyleSpec): TextTheme {
   return Object.fromEntries(entries) as Record<TextRole, TextStyleSpec>;
 }
 
-/** The app's 13 text styles, light Roboto, in one colour. */
-export function makeTextTheme(color: Argb): TextTheme {
+/** The app's 13 text styles, light Roboto, in one colour, on the typography's geometry. */
+export function makeTextTheme(color: Argb, typography: Typography): TextTheme {
   return mapRoles((role) => ({
     fontFamily: 'Roboto',
     fontWeight: 300,
     fontStyle: 'normal',
     fontSize: TEXT_SIZES[role],
+    letterSpacing: typography.letterSpacing[role],
     color,
   }));
 }

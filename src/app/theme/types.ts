@@ -28,6 +28,8 @@ export interface TextStyleSpec {
   readonly fontWeight: TextFontWeight;
   readonly fontStyle: 'normal' | 'italic';
   readonly fontSize: number;
+  /** Unset: the surrounding text's. */
+  readonly letterSpacing?: number;
   readonly color: Argb;
 }
 
@@ -49,8 +51,14 @@ export interface CardStyleSpec {
 }
 
 /** Marks which typography the theme follows. */
+/**
+ * The typography the text styles build on: the geometry of the 2018 Material type scale. Each text
+ * style takes the attributes it does not set itself (here the tracking) from its role in it.
+ */
 export interface Typography {
   readonly scale: 'material2018';
+  /** Letter spacing of each role, in logical pixels. */
+  readonly letterSpacing: Readonly<Record<TextRole, number>>;
 }
 
 /**
