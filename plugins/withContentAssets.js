@@ -18,6 +18,8 @@ const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-p
 const IOS_CONTENT_FOLDER = 'webcontent';
 const CONTENT_FOLDER = 'downloaded_assets';
 const RUNTIME_ASSETS_FOLDER = 'assets';
+/** Shown in place of every document that fails to load: an app without it cannot be built. */
+const ERROR_PAGE = 'flutter_sys_velmora_error_page.html';
 
 /** The runtime's own HTML assets (the error page among them). */
 function runtimeHtmlAssets(projectRoot) {
@@ -41,7 +43,11 @@ function copyContent(projectRoot, destination) {
   fs.cpSync(documents, documentsCopy, { recursive: true, dereference: true });
 
   const pages = runtimeHtmlAssets(projectRoot);
-  if (pages.length === 0) return;
+  if (!pages.includes(ERROR_PAGE)) {
+    throw new Error(
+      `withContentAssets: ${path.join(projectRoot, RUNTIME_ASSETS_FOLDER, ERROR_PAGE)} is missing`,
+    );
+  }
   const assetsCopy = path.join(destination, RUNTIME_ASSETS_FOLDER);
   fs.mkdirSync(assetsCopy, { recursive: true });
   for (const name of pages) {

@@ -8,11 +8,19 @@ import {
   resetFakeWebViews,
   type MountedFakeWebView,
 } from '../platform/webview/fakeView';
+import { FakeDismissRequests } from '../platform/systemBack/fake';
 import { FakeWebViewController } from '../platform/webview/fake';
 import { DocumentScreen } from './DocumentScreen';
 import { WebContentScreen } from './WebContentScreen';
 
 jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fakeView'));
+const mockSystemBack = new FakeDismissRequests();
+jest.mock('../platform/systemBack', () => ({
+  onDismissRequest: (handler: () => boolean) => mockSystemBack.onDismissRequest(handler),
+  onBackFromFirstScreen: (handler: () => boolean) => mockSystemBack.onBackFromFirstScreen(handler),
+  leaveApp: () => mockSystemBack.leaveApp(),
+}));
+
 /** Reads of documents wait for `open` (a test can hold them back). */
 const mockDocumentReads = { open: Promise.resolve() };
 jest.mock('../platform/documents', () => {
@@ -103,6 +111,31 @@ describe('WebContentScreen', () => {
     await pressBack();
     await waitFor(() => expect(view.mounted).toBe(false));
     expect(screen.queryByRole('heading', { name: streaming.title })).toBeNull();
+  });
+
+  test('on a first screen, the back button walks back through the history, then closes the app', async () => {
+    renderApp({ ...config, homeRoute: streaming.route });
+    await screen.findByRole('heading', { name: streaming.title });
+    const view = lastView();
+    view.controller.loadAsset('downloaded_assets/custompage_1665470830_f1b45a1021/more.html');
+    const left = mockSystemBack.leftApp;
+
+    await act(async () => {
+      expect(mockSystemBack.pressBackFromFirstScreen()).toBe(true);
+    });
+    await waitFor(() => expect(view.controller.calls.at(-1)).toEqual(['goBy', -1]));
+    expect(mockSystemBack.leftApp).toBe(left);
+
+    await act(async () => {
+      mockSystemBack.pressBackFromFirstScreen();
+    });
+    await waitFor(() => expect(mockSystemBack.leftApp).toBe(left + 1));
+    expect(view.mounted).toBe(true);
+  });
+
+  test('a screen with one beneath leaves the back button to the navigator', async () => {
+    await openStreaming();
+    expect(mockSystemBack.pressBackFromFirstScreen()).toBe(false);
   });
 
   test('an app link to a document opens a new screen whose back returns to the link’s screen', async () => {

@@ -29,7 +29,7 @@ export function WebContentScreen({ page }: { page: WebContentPage }) {
   const onNavigationRequest = useCallback(
     (url: string) => {
       const answer = decideNavigation(url, ports);
-      if (answer === 'allow') holder.onNavigationAllowed();
+      if (answer === 'allow') holder.onNavigationAllowed(url);
       return answer;
     },
     [ports, holder],

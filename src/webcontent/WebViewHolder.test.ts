@@ -139,8 +139,11 @@ describe('WebViewHolder events', () => {
     const holder = holderWith(view);
     holder.onLoadError(view);
     holder.onLoadError(view); // the error page failed as well
+    // Engines that ask about every load ask about the error page's too: not a new attempt.
+    holder.onNavigationAllowed(FakeWebViewController.urlOf(ERROR_PAGE));
+    holder.onLoadError(view);
     expect(view.calls).toEqual([['loadAsset', ERROR_PAGE]]);
-    holder.onNavigationAllowed();
+    holder.onNavigationAllowed(FakeWebViewController.urlOf(MORE));
     holder.onLoadError(view);
     holder.onRefresh();
     holder.onLoadError(view);

@@ -41,9 +41,12 @@ export class WebViewHolder {
     this.endRefreshing();
   };
 
-  /** A navigation request the view is about to follow: a later failure shows the error page. */
-  readonly onNavigationAllowed = (): void => {
-    this.#errorPageRequested = false;
+  /**
+   * A navigation request the view is about to follow: a later failure shows the error page. Some
+   * engines ask about the error page's own load too; that one does not start a new attempt.
+   */
+  readonly onNavigationAllowed = (url: string): void => {
+    if (!url.includes(ERROR_PAGE_MARKER)) this.#errorPageRequested = false;
   };
 
   /** Pull to refresh: loads the current document again (the error page, when it is showing). */

@@ -1,6 +1,12 @@
-import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import {
+  useFocusEffect,
+  useNavigation,
+  usePreventRemove,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { reportUncaught } from '../app/uncaught';
+import { leaveApp, onBackFromFirstScreen } from '../platform/systemBack';
 import { backRequestSettled } from '../platform/webview/browserBack';
 
 /** Actions that ask to leave the screen by going back (app-bar back, system back, gestures). */
@@ -17,7 +23,8 @@ function isBackRequest(action: NavigationAction): boolean {
  * prevented gesture into a pop request) and, in the browser, the back button (the navigator's
  * browser history turns it into a back request and restores the address when the request is
  * prevented; a pop waits until that restoring move is done). The screen is popped only when the
- * handler answers true. Other removals (a reset, say) are not held up.
+ * handler answers true. Other removals (a reset, say) are not held up. On a screen with nothing
+ * beneath it, Android's back button is put to the handler too, and closes the app on true.
  */
 export function useBackRequestInterceptor(handleBackRequest: () => Promise<boolean>): void {
   const navigation = useNavigation();
@@ -28,6 +35,21 @@ export function useBackRequestInterceptor(handleBackRequest: () => Promise<boole
       mounted.current = false;
     };
   }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (navigation.canGoBack()) return undefined;
+      return onBackFromFirstScreen(() => {
+        handleBackRequest().then(
+          (mayLeave) => {
+            if (mayLeave && mounted.current && navigation.isFocused()) leaveApp();
+          },
+          (error: unknown) => void reportUncaught(error),
+        );
+        return true;
+      });
+    }, [navigation, handleBackRequest]),
+  );
 
   usePreventRemove(true, ({ data }) => {
     const { action } = data;

@@ -67,6 +67,11 @@ describe('web document addresses', () => {
     ['/', false],
     ['/downloaded_assets/p/%2e%2e/x.html', false],
     ['/downloaded_assets/p/%zz.html', false],
+    // the web build's own files are no documents
+    ['/index.html', false],
+    ['/metadata.json', false],
+    ['/_expo/static/js/web/index-0123.js', false],
+    ['/assets/node_modules/some/icon.png', false],
   ])('%s names a document: %s', (path, isDocument) => {
     expect(isWebDocumentPath(path)).toBe(isDocument);
   });

@@ -10,7 +10,11 @@ export function webDocumentUrl(assetPath: string, origin: string): string {
   return `${origin}/${assetPath.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-/** Whether a same-origin path (as in a URL, percent-encoded) can name an asset document. */
+/**
+ * Whether a same-origin path (as in a URL, percent-encoded) can name an asset document: a file of
+ * the content folders or one of the runtime's own pages, as a phone ships them. The other files of
+ * the web build (the app's own page and scripts among them) are no documents.
+ */
 export function isWebDocumentPath(pathname: string): boolean {
   let assetPath: string;
   try {
@@ -19,6 +23,8 @@ export function isWebDocumentPath(pathname: string): boolean {
     return false;
   }
   if (assetPathProblem(assetPath) !== undefined) return false;
-  const name = assetPath.slice(assetPath.lastIndexOf('/') + 1);
-  return name.lastIndexOf('.') > 0;
+  const [folder, ...rest] = assetPath.split('/');
+  const name = rest.at(-1) ?? '';
+  if (folder === 'downloaded_assets') return rest.length > 0 && name.lastIndexOf('.') > 0;
+  return folder === 'assets' && rest.length === 1 && /^[^.].*\.html?$/i.test(name);
 }
