@@ -319,6 +319,9 @@ test(
     const byline = await visible(page.getByText('chemistry', { exact: true })).boundingBox();
     const pill = await button.boundingBox();
     assert.ok(byline && pill && pill.y - (byline.y + byline.height) > 24);
+    // The empty paragraph under the button still takes a line.
+    const paragraph = await visible(page.getByTestId('about-paragraph')).boundingBox();
+    assert.ok(paragraph && paragraph.height >= 14, `paragraph height ${paragraph?.height}`);
 
     console.log(`screenshot: ${await app.screenshot(page, 'screens-about')}`);
     assert.deepEqual(await seriousViolations(page), []);

@@ -7,6 +7,7 @@ import { argbToCss, toTextStyle, withAlpha } from '../../app/theme';
 import { fireAndForget } from '../../app/uncaught';
 import { launchExternal } from '../../webcontent/launchExternal';
 import { PageFrame } from '../frame/PageFrame';
+import { TextLine } from '../frame/TextLine';
 import { useFrameTheme } from '../frame/theme';
 import type { AboutPage } from '../model';
 
@@ -85,7 +86,11 @@ function AboutContent({ page }: { readonly page: AboutPage }) {
       </Pressable>
       <Gap height={16} />
       {/* The paragraph under the button; this app's is empty. */}
-      <Text style={[toTextStyle(textTheme.bodyMedium), styles.paragraph]} />
+      <TextLine
+        style={[toTextStyle(textTheme.bodyMedium), styles.paragraph]}
+        text=""
+        testID="about-paragraph"
+      />
       <Gap height={32} />
       <Flexible weight={3} />
       <Flexible weight={1} />

@@ -16,6 +16,7 @@ import { ABOUT_ROUTE } from '../../config/types';
 import { navigationService } from '../navigation';
 import { AboutEntry, DrawerDividerRow, DrawerItemRow, FootDivider } from './DrawerEntries';
 import { ThemeScope, useFrameTheme } from './theme';
+import { TextLine } from './TextLine';
 
 /** Height of the header below the status bar. */
 export const DRAWER_HEADER_HEIGHT = 161;
@@ -73,7 +74,10 @@ function DrawerContents({ close }: { readonly close: () => void }) {
         <Text role="heading" style={toTextStyle(theme.primaryTextTheme.headlineSmall)}>
           {drawer.headerTitle}
         </Text>
-        <Text style={toTextStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
+        <TextLine
+          style={toTextStyle(theme.primaryTextTheme.titleMedium)}
+          text={drawer.headerSubtitle}
+        />
       </View>
       <ScrollView
         ref={list}

@@ -6,3 +6,4 @@ export { hasDrawer, leadingFor, type Leading } from './leading';
 export { useDrawer, type DrawerControls } from './DrawerHost';
 export { usePageStorage, storedOffset } from './pageStorage';
 export { effectiveTheme, useFrameTheme, ThemeScope } from './theme';
+export { TextLine } from './TextLine';
