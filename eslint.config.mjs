@@ -15,6 +15,7 @@ const vendorModules = [
   'expo-status-bar',
   'expo-system-ui',
   'expo-font',
+  'expo-web-browser',
   '@react-native-async-storage/async-storage',
 ];
 
