@@ -1,5 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
 import type { NamedRouteNavigator } from '../pages/navigation/types';
 
 /**
@@ -23,16 +28,16 @@ export interface AppNavigator extends NamedRouteNavigator {
 }
 
 /**
- * The app's navigator over a screen's navigation object. `isMounted` tells whether the screen is
- * still there: a screen that has been popped pushes nothing (a push it asked for before it went,
- * after an awaited check, say, would land on whatever screen shows now).
+ * The app's navigator over a screen's navigation object. `isOnStack` tells whether the screen is
+ * still on the stack: a screen that has been popped pushes nothing (a push it asked for before it
+ * went, after an awaited check, say, would land on whatever screen shows now).
  */
 export function toAppNavigator(
   navigation: NavigationProp<ParamListBase>,
-  isMounted: () => boolean = () => true,
+  isOnStack: () => boolean = () => true,
 ): AppNavigator {
   const push = (name: string, params?: object) => {
-    if (isMounted()) navigation.dispatch({ type: 'PUSH', payload: { name, params } });
+    if (isOnStack()) navigation.dispatch({ type: 'PUSH', payload: { name, params } });
   };
   return {
     pushNamed: (route) => push(route),
@@ -42,15 +47,20 @@ export function toAppNavigator(
   };
 }
 
-/** The navigator of the screen that calls it. */
+/**
+ * The navigator of the screen that calls it. Whether the screen is still there is asked of the
+ * stack, not of the calling component: a drawer row that closed the drawer (and so is gone) still
+ * navigates from its screen.
+ */
 export function useAppNavigator(): AppNavigator {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => toAppNavigator(navigation, () => mounted.current), [navigation]);
+  const { key } = useRoute();
+  return useMemo(
+    () =>
+      toAppNavigator(
+        navigation,
+        () => navigation.getState()?.routes.some((route) => route.key === key) ?? false,
+      ),
+    [navigation, key],
+  );
 }

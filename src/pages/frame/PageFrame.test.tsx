@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ABOUT_ROUTE } from '../../config/types';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
 import { WebContentPage } from '../model';
+import { navigationService } from '../navigation';
 import {
   appConfig,
   contentPages,
@@ -155,6 +156,28 @@ describe('navigation drawer', () => {
     fireEvent.press(drawer.getByRole('button', { name: first.title }));
     expect(await screen.findByRole('heading', { name: first.title })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('opens the tapped page even when the navigation goes on after the drawer has gone', async () => {
+    // A listener that holds the next navigation (as an interstitial does) until released.
+    let release = () => {};
+    let holdNext = true;
+    navigationService.addListener({
+      interceptNavigation: async (_page, proceed) => {
+        if (!holdNext) return false;
+        holdNext = false;
+        release = proceed;
+        return true;
+      },
+      onNavigated: () => undefined,
+    });
+    renderApp();
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: first.title }));
+    await animationsDone();
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    act(() => release());
+    expect(await screen.findByRole('heading', { name: first.title })).toBeTruthy();
   });
 
   it('pushes a second copy of the dashboard when the dashboard entry is tapped on it', async () => {
