@@ -56,6 +56,9 @@ test(
     app.resetServices();
     const { page, errors } = await app.open('/document?pageRoute=%2Fabout&assetPath=x.html');
     await expectScreen(page, 'Dashboard', DASHBOARD);
+    await page.waitForTimeout(SETTLE_MS);
+    // One home page, with nothing beneath it to go back to.
+    assert.equal(await button(page, 'Back').count(), 0);
     assert.deepEqual(errors(), []);
     assert.deepEqual(app.sinkEvents(), []);
   },

@@ -179,7 +179,12 @@ export function crashSinkHandler(recorder: CrashSinkRecorder): RequestHandler {
 
     const match = INGEST_ROUTE.exec(url.pathname);
     if (!match) return false;
-    const projectId = decodeURIComponent(match[1] ?? '');
+    let projectId: string;
+    try {
+      projectId = decodeURIComponent(match[1] ?? '');
+    } catch {
+      throw new HttpError(400, `malformed project id in ${url.pathname}`);
+    }
     const kind = match[2];
     if (method === 'OPTIONS') {
       sendPreflight(res);

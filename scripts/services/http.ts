@@ -100,6 +100,8 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   }
   const raw = Buffer.concat(chunks);
   const encoding = (req.headers['content-encoding'] ?? '').toString().trim().toLowerCase();
+  // The limit holds for the decoded body too, so a small compressed body cannot inflate without end.
+  const limit = { maxOutputLength: MAX_BODY_BYTES };
   try {
     switch (encoding) {
       case '':
@@ -107,16 +109,17 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
         return raw;
       case 'gzip':
       case 'x-gzip':
-        return gunzipSync(raw);
+        return gunzipSync(raw, limit);
       case 'deflate':
-        return inflateSync(raw);
+        return inflateSync(raw, limit);
       case 'br':
-        return brotliDecompressSync(raw);
+        return brotliDecompressSync(raw, limit);
       default:
         throw new HttpError(415, `unsupported content-encoding "${encoding}"`);
     }
   } catch (error) {
     if (error instanceof HttpError) throw error;
+    if (error instanceof RangeError) throw new HttpError(413, 'decoded body too large');
     throw new HttpError(400, `cannot decode ${encoding} body: ${errorText(error)}`);
   }
 }
@@ -143,8 +146,13 @@ export function chainHandlers(
         sendText(res, 404, 'Not found');
       } catch (error) {
         const status = error instanceof HttpError ? error.status : 500;
-        if (!res.headersSent) sendText(res, status, errorText(error));
-        else res.destroy();
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        // A body left unread (too large, say) would be taken for the next request.
+        if (!req.complete) res.setHeader('Connection', 'close');
+        sendText(res, status, errorText(error));
       }
     })();
   };

@@ -96,26 +96,29 @@ function AppNavigator({
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ formatter: () => config.appTitle }}
-          ref={navigationRef}
-          onReady={() => hub.update(observedStack(navigationRef.getRootState()))}
-          onStateChange={(state) => hub.update(observedStack(state))}
-        >
-          <Stack.Navigator
-            initialRouteName={firstRoute(config, table)}
-            screenOptions={{ headerShown: false, animation: 'default' }}
+        {/* The last line for errors outside any one screen (the navigator's own, say). */}
+        <ScreenErrorBoundary background={argbToCss(config.appTheme.colors.scaffoldBackground)}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appTitle }}
+            ref={navigationRef}
+            onReady={() => hub.update(observedStack(navigationRef.getRootState()))}
+            onStateChange={(state) => hub.update(observedStack(state))}
           >
-            {screenComponents.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-            {documentScreen ? (
-              <Stack.Screen name={DOCUMENT_SCREEN} component={documentScreen} />
-            ) : null}
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              initialRouteName={firstRoute(config, table)}
+              screenOptions={{ headerShown: false, animation: 'default' }}
+            >
+              {screenComponents.map(({ name, component }) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+              {documentScreen ? (
+                <Stack.Screen name={DOCUMENT_SCREEN} component={guarded(documentScreen)} />
+              ) : null}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { buildAppConfig } from '../config';
+import { useAppNavigator } from './navigation';
+import { Root } from './Root';
+import type { AppScreenBuilders } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { setUncaughtReporter } from './uncaught';
 
@@ -30,5 +34,47 @@ describe('ScreenErrorBoundary', () => {
       </ScreenErrorBoundary>,
     );
     expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+});
+
+describe('screens of the root', () => {
+  afterEach(() => setUncaughtReporter(undefined));
+
+  /** A dashboard with a button that opens a document route. */
+  function OpensDocument() {
+    const navigator = useAppNavigator();
+    return (
+      <Pressable
+        role="button"
+        aria-label="Open document"
+        onPress={() => navigator.pushDocument({ pageRoute: '/x', assetPath: 'y.html' })}
+      >
+        <Text>Dashboard</Text>
+      </Pressable>
+    );
+  }
+
+  it('keep a document route that fails to draw from taking the app down', async () => {
+    const reported: unknown[] = [];
+    setUncaughtReporter(async (error) => void reported.push(error));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screens: AppScreenBuilders = {
+      dashboard: () => <OpensDocument />,
+      webContent: () => <Broken />,
+      about: () => <Text>About</Text>,
+    };
+    const config = buildAppConfig();
+    render(
+      <Root
+        config={{ ...config, splash: undefined }}
+        screens={screens}
+        documentScreen={Broken}
+        makeObservers={() => []}
+      />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open document' }));
+    await waitFor(() => expect(reported).toEqual([new Error('screen failed to draw')]));
+    // The dashboard beneath is still there to go back to.
+    expect(screen.getByText('Dashboard', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -8,8 +8,8 @@ import { WebContentScreen } from './WebContentScreen';
 /**
  * The screen of a route pushed without a name by link handling: another document (or the error
  * page) in a new content screen for a copy of a page. Register it as the root's `documentScreen`.
- * An address that names no content page (typed into a browser's address bar) opens the home page
- * instead.
+ * An address that names no content page (typed into a browser's address bar) leaves for the home
+ * page instead.
  */
 export function DocumentScreen() {
   const route = useRoute();
@@ -17,7 +17,10 @@ export function DocumentScreen() {
   const config = useAppConfig();
   const page = documentPage(config, route.params as Partial<DocumentRouteParams> | undefined);
   useEffect(() => {
-    if (!page) navigation.dispatch(StackActions.replace(config.homeRoute));
+    if (page) return;
+    // An address opened directly has the home page beneath it already: go back to that one.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(config.homeRoute));
   }, [page, navigation, config.homeRoute]);
   return page ? <WebContentScreen page={page} /> : null;
 }
