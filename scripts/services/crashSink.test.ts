@@ -107,6 +107,21 @@ describe('crash sink', () => {
     expect(sink.envelopes()).toEqual([]);
   });
 
+  it('refuses a small compressed body that inflates past the size limit', async () => {
+    const bomb = gzipSync(Buffer.alloc(25 * 1024 * 1024, 0x20));
+    expect(bomb.length).toBeLessThan(100_000);
+    expect((await post(bomb, { 'content-encoding': 'gzip' })).status).toBe(413);
+    expect(sink.envelopes()).toEqual([]);
+  });
+
+  it('answers a malformed project id with 400', async () => {
+    const res = await httpRequest(`${sink.url}/api/%E0/envelope/`, {
+      method: 'POST',
+      body: envelopeBody(),
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('waitForEvents resolves on arrival and rejects after its timeout', async () => {
     const waiting = sink.waitForEvents(2, 5000);
     await post(envelopeBody({ ...EVENT, event_id: 'x' }));

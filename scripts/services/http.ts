@@ -119,7 +119,9 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
     }
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    if (error instanceof RangeError) throw new HttpError(413, 'decoded body too large');
+    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new HttpError(413, 'decoded body too large');
+    }
     throw new HttpError(400, `cannot decode ${encoding} body: ${errorText(error)}`);
   }
 }
