@@ -61,16 +61,25 @@ export async function startPreviewServer(
   };
 }
 
-function appName(): string {
-  try {
-    const app = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
-      expo?: { name?: unknown };
-    };
-    if (typeof app.expo?.name === 'string') return app.expo.name;
-  } catch {
-    // fall through to the default name
-  }
-  return 'Tunoly';
+interface BuildFacts {
+  readonly appTitle: string;
+  /** Origins the build sends pings and crash reports to. */
+  readonly serviceOrigins: readonly string[];
+}
+
+/** What the server needs to know of this build's app definition. */
+function buildFacts(): BuildFacts {
+  const definition = JSON.parse(readFileSync(path.join(ROOT, 'app-definition.json'), 'utf8')) as {
+    appTitle: string;
+    pingService: { baseUrl: string };
+    crashReporting: { dsn: string };
+  };
+  return {
+    appTitle: definition.appTitle,
+    serviceOrigins: [definition.pingService.baseUrl, definition.crashReporting.dsn].map(
+      (address) => new URL(address).origin,
+    ),
+  };
 }
 
 function argValue(args: string[], name: string): string | undefined {
@@ -82,12 +91,20 @@ function argValue(args: string[], name: string): string | undefined {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const portText = argValue(args, '--port') ?? process.env['PORT'];
+  const portText = argValue(args, '--port') ?? (process.env['PORT'] || undefined);
   const port = portText === undefined ? DEFAULT_PREVIEW_PORT : Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`invalid port "${portText}"`);
   const server = await startPreviewServer({ port, distDir: argValue(args, '--dist') });
-  console.log(`${appName()} preview on ${server.url}`);
+  const facts = buildFacts();
+  console.log(`${facts.appTitle} preview on ${server.url}`);
+  for (const origin of new Set(facts.serviceOrigins)) {
+    if (origin !== server.url) {
+      console.warn(
+        `note: this build sends pings and crash reports to ${origin}, not to this server (${server.url})`,
+      );
+    }
+  }
   const stop = () => {
     void server.close().finally(() => process.exit(0));
   };
