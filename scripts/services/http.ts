@@ -70,6 +70,22 @@ export function sendNoContent(res: ServerResponse): void {
 }
 
 /**
+ * Test-control routes answer tools and the app's own origin only: a page of another origin open in
+ * the developer's browser must not read the records or script the answers.
+ */
+export function refuseOtherOrigins(req: IncomingMessage): void {
+  const origin = req.headers.origin;
+  if (origin === undefined) return;
+  let host: string | undefined;
+  try {
+    host = new URL(origin).host;
+  } catch {
+    host = undefined;
+  }
+  if (host !== req.headers.host) throw new HttpError(403, `test controls refuse origin ${origin}`);
+}
+
+/**
  * A test-control route over what a service has recorded: GET lists it, DELETE forgets it, OPTIONS
  * answers the preflight.
  */
@@ -79,6 +95,7 @@ export function serveRecords(
   pathname: string,
   records: { list(): unknown; clear(): void },
 ): void {
+  refuseOtherOrigins(req);
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') sendPreflight(res);
   else if (method === 'GET') sendJson(res, 200, records.list());

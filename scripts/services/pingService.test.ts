@@ -65,6 +65,22 @@ describe('ping service', () => {
     expect(service.requests()).toEqual([]);
   });
 
+  it('answers its test controls only to tools and its own origin', async () => {
+    const controls = (origin: string) =>
+      Promise.all([
+        httpRequest(`${service.url}/__ping/requests`, { headers: { origin } }),
+        httpRequest(`${service.url}/__ping/answer`, {
+          method: 'POST',
+          headers: { origin },
+          body: '{"isEnabled":false}',
+        }),
+      ]).then((answers) => answers.map((answer) => answer.status));
+    expect(await controls('http://example.com')).toEqual([403, 403]);
+    expect((await ping()).json()).toEqual(DEFAULT_REMOTE_SETTINGS);
+    expect(await controls(service.url)).toEqual([200, 204]);
+    await httpRequest(`${service.url}/__ping/answer`, { method: 'DELETE' });
+  });
+
   it('waitForRequests resolves when enough pings have arrived', async () => {
     const waiting = service.waitForRequests(2, 5000);
     await ping();

@@ -22,6 +22,7 @@ import {
   sendJson,
   sendNoContent,
   sendPreflight,
+  refuseOtherOrigins,
   serveRecords,
   sendText,
   type RequestHandler,
@@ -184,6 +185,7 @@ export function pingServiceHandler(recorder: PingRecorder): RequestHandler {
     }
 
     if (url.pathname === '/__ping/answer') {
+      refuseOtherOrigins(req);
       if (method === 'OPTIONS') sendPreflight(res);
       else if (method === 'DELETE') {
         recorder.resetAnswer();
