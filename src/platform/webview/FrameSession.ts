@@ -23,7 +23,13 @@ type LoadKind = 'push' | 'replace' | 'traverse' | 'reload';
 interface PendingLoad {
   readonly url: string;
   readonly frameUrl: string;
+  readonly kind: LoadKind;
+  /** The new document is there (and may be shown), though its load has not finished. */
+  committed: boolean;
 }
+
+/** How often a load in progress is looked at for its new document. */
+const COMMIT_POLL_MS = 30;
 
 /**
  * The browser's web view: an iframe showing documents that the web build serves from its own
@@ -55,10 +61,13 @@ export class FrameSession implements WebViewController {
   readonly #listenedDocuments = new WeakSet<Document>();
   #frame: HTMLIFrameElement | null = null;
   #pending: PendingLoad | undefined;
+  /** Counts the loads asked for, so that a late answer about an earlier one is ignored. */
+  #serial = 0;
   #ownNavigation = false;
   #started = false;
   #active = false;
   #timers = new Set<ReturnType<typeof setTimeout>>();
+  #commitWatch: ReturnType<typeof setInterval> | undefined;
   #pull: { startY: number; distance: number } | undefined;
 
   constructor(options: FrameSessionOptions) {
@@ -81,6 +90,7 @@ export class FrameSession implements WebViewController {
   /** Stops reporting events (the view is gone). */
   deactivate(): void {
     this.#active = false;
+    this.#stopWatching();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
   }
@@ -147,8 +157,13 @@ export class FrameSession implements WebViewController {
   // ---- loading
 
   #navigate(url: string, kind: LoadKind): void {
-    if (kind === 'push') this.#history.push(url);
-    else if (kind === 'replace') this.#history.replaceCurrent(url);
+    this.#serial += 1;
+    // A load that supersedes a pushed one not yet shown takes its entry, as in a browser: a second
+    // tap on a slow link adds nothing, and a document never shown is not walked back to.
+    const supersedes =
+      kind === 'push' && this.#pending?.kind === 'push' && !this.#pending.committed;
+    if (kind === 'push' && !supersedes) this.#history.push(url);
+    else if (kind === 'replace' || supersedes) this.#history.replaceCurrent(url);
     const frameUrl = this.#frameUrl(url);
     const win = this.#frame?.contentWindow;
     if (frameUrl === undefined || !win) {
@@ -163,11 +178,36 @@ export class FrameSession implements WebViewController {
       this.#own(() => win.location.replace(frameUrl));
       return;
     }
-    this.#pending = { url, frameUrl };
+    this.#pending = { url, frameUrl, kind, committed: false };
+    this.#watchForCommit();
     this.#own(() => {
       if (kind === 'reload' && shown === frameUrl) win.location.reload();
       else win.location.replace(frameUrl);
     });
+  }
+
+  /**
+   * Listens to the next document's requests as soon as it exists: its links can be tapped as soon
+   * as it shows, long before its load event (which waits for every image).
+   */
+  #watchForCommit(): void {
+    this.#stopWatching();
+    const frame = this.#frame;
+    if (!frame) return;
+    const before = documentOf(frame);
+    this.#commitWatch = setInterval(() => {
+      const doc = documentOf(frame);
+      const win = frame.contentWindow;
+      if (!doc || !win || doc === before || doc.URL === 'about:blank') return;
+      this.#stopWatching();
+      if (this.#pending) this.#pending.committed = true;
+      this.#listen(win, doc);
+    }, COMMIT_POLL_MS);
+  }
+
+  #stopWatching(): void {
+    if (this.#commitWatch !== undefined) clearInterval(this.#commitWatch);
+    this.#commitWatch = undefined;
   }
 
   /** The frame's load event. */
@@ -183,6 +223,7 @@ export class FrameSession implements WebViewController {
     }
     const pending = this.#pending;
     const blank = href === 'about:blank';
+    if (!blank) this.#stopWatching();
     if (blank && pending?.frameUrl !== href && this.#history.current !== href) {
       return; // the empty document every new frame starts with
     }
@@ -204,11 +245,16 @@ export class FrameSession implements WebViewController {
       this.#history.push(reported); // a navigation the browser carried out on its own
     }
     this.#listen(win, doc);
+    if (this.#pull) {
+      // A pull on the document that has just been replaced ends with it.
+      this.#setPull(0);
+      this.#pull = undefined;
+    }
     this.#emit((host) => {
       host.onProgress(100);
       host.onLoadStop();
     });
-    if (status === undefined && !blank) void this.#checkStatusOf(href);
+    if (status === undefined && !blank) void this.#checkStatusOf(href, this.#serial);
   };
 
   #isOwnOrigin(href: string): boolean {
@@ -219,13 +265,17 @@ export class FrameSession implements WebViewController {
     }
   }
 
-  /** Browsers without the navigation entry's status: ask the server whether the document exists. */
-  async #checkStatusOf(href: string): Promise<void> {
+  /**
+   * Browsers without the navigation entry's status: ask the server whether the document exists.
+   * The answer counts only while no other load has been asked for since.
+   */
+  async #checkStatusOf(href: string, serial: number): Promise<void> {
+    const stillShown = () => serial === this.#serial && this.#shownHref() === href;
     try {
       const response = await fetch(href, { method: 'HEAD', cache: 'no-cache' });
-      if (!response.ok && this.#shownHref() === href) this.#failed();
+      if (!response.ok && stillShown()) this.#failed();
     } catch {
-      if (this.#shownHref() === href) this.#failed();
+      if (stillShown()) this.#failed();
     }
   }
 
@@ -353,6 +403,8 @@ export class FrameSession implements WebViewController {
   #onTouchStart(win: Window, event: TouchEvent): void {
     const touch = event.touches[0];
     if (event.touches.length !== 1 || !touch || scrollTopOf(win) > 0) {
+      // A second finger ends the pull: the indicator goes back too.
+      if (this.#pull && this.#pull.distance > 0) this.#setPull(0);
       this.#pull = undefined;
       return;
     }
@@ -388,6 +440,15 @@ export class FrameSession implements WebViewController {
   #setPull(distance: number): void {
     if (this.#pull) this.#pull.distance = distance;
     this.#options.onPull?.(distance);
+  }
+}
+
+/** The frame's document, when the session may reach it. */
+function documentOf(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
   }
 }
 
