@@ -234,6 +234,25 @@ test(
   },
 );
 
+test('on a slow connection, a link tapped twice is one step back', TIMEOUT, async () => {
+  const phone = await openDashboard();
+  const frame = await openCard(phone, STREAMING);
+  // The second document takes a while to arrive: the first stays shown and can be tapped again.
+  await phone.page.route(`**${docPath(STREAMING, 'more.html')}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await frame.click('#link-more');
+  await frame.click('#link-more');
+  await shows(phone.page, docPath(STREAMING, 'more.html'));
+  await pressBack(phone.page);
+  await shows(phone.page, docPath(STREAMING));
+  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+  await pressBack(phone.page);
+  await heading(phone.page, 'Dashboard').waitFor();
+  assertClean(phone);
+});
+
 test('the browser’s back button goes back like the app bar’s', TIMEOUT, async () => {
   const phone = await openDashboard();
   const frame = await openCard(phone, STREAMING);
