@@ -6,12 +6,15 @@ import type { ContentWebViewProps, WebViewController } from './types';
 
 // The native component is a stand-in that records its props and commands.
 const mockViews: { props: Record<string, unknown>; commands: string[] }[] = [];
+/** How many native views have been created. */
+const mockMounts = { count: 0 };
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
     const commands: string[] = [];
     mockViews.push({ props, commands });
+    useEffect(() => void (mockMounts.count += 1), []);
     useImperativeHandle(ref, () => ({
       goBack: () => commands.push('goBack'),
       goForward: () => commands.push('goForward'),
@@ -138,5 +141,23 @@ describe('ContentWebView (native)', () => {
     controller().reload();
     expect(mockViews.at(-1)!.commands).toEqual(['history.go(-2); true;', 'reload']);
     await expect(controller().currentUrl()).resolves.toBe('file:///error.html');
+  });
+
+  test('a view whose content process ended loads its document again', () => {
+    renderView();
+    act(() => latest().onContentProcessDidTerminate!(event({}) as never));
+    expect(mockViews.at(-1)!.commands).toEqual(['reload']);
+  });
+
+  test('a view whose render process is gone is replaced by one on the document it showed', () => {
+    renderView();
+    const more = 'file:///bundle/webcontent/downloaded_assets/p/more.html';
+    act(() =>
+      latest().onLoad!(event({ url: more, canGoBack: true, canGoForward: false }) as never),
+    );
+    const mounts = mockMounts.count;
+    act(() => latest().onRenderProcessGone!(event({ didCrash: true }) as never));
+    expect(mockMounts.count).toBe(mounts + 1);
+    expect(latest().source).toMatchObject({ uri: more });
   });
 });

@@ -65,9 +65,17 @@ export function ContentWebView(props: ContentWebViewProps) {
   );
   const refreshing = useRefreshing(refreshController);
   const [atTop, setAtTop] = useState(true);
+  // Android's view cannot draw again once its render process is gone: a new one takes its place,
+  // on the document it showed.
+  const [generation, setGeneration] = useState(0);
+  const replaceView = () => {
+    setGeneration((g) => g + 1);
+    setSource((s) => ({ uri: tracker.currentUrl ?? s.uri, serial: s.serial + 1 }));
+  };
 
   const webView = (
     <WebView
+      key={generation}
       ref={viewRef}
       testID={testID}
       accessibilityLabel={props.label}
@@ -93,6 +101,10 @@ export function ContentWebView(props: ContentWebViewProps) {
         events.current.onLoadError(controller);
       }}
       onScroll={ANDROID ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
+      // iOS ends a view's content process at will (in the background, short of memory) and leaves
+      // the view blank: the document is loaded again.
+      onContentProcessDidTerminate={() => viewRef.current?.reload()}
+      onRenderProcessGone={replaceView}
     />
   );
   if (!ANDROID) return webView;
