@@ -26,6 +26,13 @@ function DashboardBody({ page }: { readonly page: DashboardPage }) {
   const barHeight = insets.top + APP_BAR_HEIGHT;
   return (
     <View style={styles.body}>
+      {/* First in reading and Tab order, drawn over the grid (zIndex). */}
+      <DashboardAppBar
+        page={page}
+        scrollY={scrollY}
+        barHeight={barHeight}
+        scrolledUnder={barOverlap === 'under'}
+      />
       {/* The search results cross-fade in over the grid here, below the app bar's overlap. */}
       <View role="main" style={styles.body}>
         <CardGrid
@@ -35,12 +42,6 @@ function DashboardBody({ page }: { readonly page: DashboardPage }) {
           onOverlapChange={setBarOverlap}
         />
       </View>
-      <DashboardAppBar
-        page={page}
-        scrollY={scrollY}
-        barHeight={barHeight}
-        scrolledUnder={barOverlap === 'under'}
-      />
     </View>
   );
 }
