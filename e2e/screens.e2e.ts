@@ -254,7 +254,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
 }
 
 test(
-  'a swipe from the leading edge opens the drawer; one across the middle does not',
+  'a swipe from the leading edge opens the drawer, one across the middle does not, Escape mid-swipe wins',
   { timeout: 90_000 },
   async () => {
     const { page, pageErrors } = await openDashboard();
@@ -271,6 +271,28 @@ test(
     assert.equal(box?.x, 0);
 
     await swipe(page, 250, 20, 500);
+    await drawer.waitFor({ state: 'detached' });
+
+    // Escape in the middle of a swipe closes the drawer for good: letting go does not reopen it.
+    await swipe(page, 4, 260, 500);
+    await drawer.waitFor({ state: 'visible' });
+    await page.waitForTimeout(SETTLE_MS);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+      });
+    await touch('touchStart', 250);
+    for (let x = 240; x >= 200; x -= 10) await touch('touchMove', x);
+    await page.keyboard.press('Escape');
+    // The finger drifts slowly back towards open before it lets go.
+    for (let x = 205; x <= 240; x += 5) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(40);
+    }
+    await touch('touchEnd', 240);
+    await cdp.detach();
     await drawer.waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors, []);
   },

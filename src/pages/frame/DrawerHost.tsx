@@ -67,7 +67,6 @@ export function DrawerHost({
   const progress = useRef(new Animated.Value(0)).current;
   // Where the drawer is heading (0 closed, 1 open); the resting value once an animation ends.
   const target = useRef(0);
-  const dragStart = useRef(0);
   const [isOpen, setOpen] = useState(false);
   const [mounted, setMounted] = useState(false);
   const enabled = drawer !== undefined;
@@ -89,8 +88,17 @@ export function DrawerHost({
     [progress],
   );
 
-  const open = useCallback(() => animateTo(1), [animateTo]);
-  const close = useCallback(() => animateTo(0), [animateTo]);
+  // A drag in progress: where it started (open fraction) and whether a button or key has since
+  // decided the drawer's state, so that its release must not undo that.
+  const drag = useRef<{ start: number; overridden: boolean } | null>(null);
+  const open = useCallback(() => {
+    if (drag.current) drag.current.overridden = true;
+    animateTo(1);
+  }, [animateTo]);
+  const close = useCallback(() => {
+    if (drag.current) drag.current.overridden = true;
+    animateTo(0);
+  }, [animateTo]);
 
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -128,20 +136,34 @@ export function DrawerHost({
           );
         },
         onPanResponderGrant: () => {
-          progress.stopAnimation();
-          dragStart.current = target.current;
+          const current = { start: target.current, overridden: false };
+          drag.current = current;
+          // A drawer caught while it moves is dragged from where it was caught.
+          progress.stopAnimation((value) => {
+            if (drag.current === current) current.start = value;
+          });
           setMounted(true);
         },
         onPanResponderMove: (_event, gesture) => {
           const now = live.current;
-          progress.setValue(dragProgress(dragStart.current, gesture.dx, now.width, now.direction));
+          const current = drag.current;
+          if (!current || current.overridden) return;
+          progress.setValue(dragProgress(current.start, gesture.dx, now.width, now.direction));
         },
         onPanResponderRelease: (_event, gesture) => {
           const now = live.current;
-          const at = dragProgress(dragStart.current, gesture.dx, now.width, now.direction);
+          const current = drag.current;
+          drag.current = null;
+          if (!current || current.overridden) return;
+          const at = dragProgress(current.start, gesture.dx, now.width, now.direction);
           now.animateTo(settlesOpen(at, gesture.vx, now.direction) ? 1 : 0);
         },
-        onPanResponderTerminate: () => live.current.animateTo(dragStart.current >= 0.5 ? 1 : 0),
+        onPanResponderTerminate: () => {
+          const current = drag.current;
+          drag.current = null;
+          if (!current || current.overridden) return;
+          live.current.animateTo(current.start >= 0.5 ? 1 : 0);
+        },
         onPanResponderTerminationRequest: () => false,
       }),
     [progress],
