@@ -96,10 +96,18 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
     list.current?.scrollToOffset({ offset: initialOffset, animated: false });
   }, [initialOffset]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  // The tiles take the width of the list's content, measured on its header: where the browser
+  // draws a scroll bar, that is the list's width less the bar.
+  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
   }, []);
+  const header = useMemo(
+    () => (
+      <View style={{ height: overlap }} onLayout={onContentLayout} testID="dashboard-grid-head" />
+    ),
+    [overlap, onContentLayout],
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridTile>) => <Tile tile={item} gridWidth={width} />,
@@ -116,8 +124,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         extraData={width}
-        ListHeaderComponent={<View style={{ height: overlap }} />}
-        onLayout={onLayout}
+        ListHeaderComponent={header}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentOffset={{ x: 0, y: initialOffset }}

@@ -44,14 +44,22 @@ function withCardRefs(config: AppConfig, cardRefs: CardRef[]): AppConfig {
   return { ...config, pages };
 }
 
+/** Lays the grid out on a phone 412 wide and `height` tall. */
+function layOutGrid(height: number) {
+  fireEvent(screen.getByTestId('dashboard-grid-head'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 56 } },
+  });
+  fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+  });
+}
+
 /** Lays the grid out tall enough for every tile to exist, as on a very long screen. */
 async function showWholeGrid() {
   // The list adds tiles in small batches after each layout pass.
   for (let pass = 0; pass < 2; pass++) {
     const grid = screen.getByTestId('dashboard-grid');
-    fireEvent(grid, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 100_000 } },
-    });
+    layOutGrid(100_000);
     fireEvent(grid, 'contentSizeChange', 412, 20 * 412);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
   }
@@ -128,9 +136,7 @@ describe('dashboard', () => {
     const refs = Array.from({ length: 300 }, (_, i) => dashboard.cardRefs[i % 13]!);
     renderApp(withCardRefs(appConfig, refs));
     await screen.findByRole('heading', { name: 'Dashboard' });
-    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
-    });
+    layOutGrid(915);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
     const created = screen.getAllByTestId(/^(page-card|native-ad-card)$/).length;
     expect(created).toBeGreaterThan(0);
