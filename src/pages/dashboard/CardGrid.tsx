@@ -97,11 +97,23 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   }, [initialOffset]);
 
   // The tiles take the width of the list's content, measured on its header: where the browser
-  // draws a scroll bar, that is the list's width less the bar.
-  const onContentLayout = useCallback((event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  }, []);
+  // draws a scroll bar, that is the list's width less the bar. Tiles grow and shrink with the
+  // width (a rotation, a resized window): the offset follows, so the same cards stay in view.
+  const laidOutWidth = useRef(0);
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width;
+      if (measured <= 0) return;
+      const before = laidOutWidth.current;
+      laidOutWidth.current = measured;
+      setWidth(measured);
+      const offset = storedOffset(storage, GRID_STORAGE_KEY);
+      if (before <= 0 || measured === before || offset <= overlap) return;
+      const kept = scaledOffset(offset, overlap, measured / before);
+      requestAnimationFrame(() => list.current?.scrollToOffset({ offset: kept, animated: false }));
+    },
+    [storage, overlap],
+  );
   const header = useMemo(
     () => (
       <View style={{ height: overlap }} onLayout={onContentLayout} testID="dashboard-grid-head" />
@@ -141,6 +153,11 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
       />
     </RemoveCardProvider>
   );
+}
+
+/** The offset that shows the same part of the tiles once they are `ratio` times as large. */
+export function scaledOffset(offset: number, leading: number, ratio: number): number {
+  return offset <= leading ? offset : leading + (offset - leading) * ratio;
 }
 
 function keyOf(tile: GridTile): string {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../config';
 import { appConfig, dashboardOf, renderApp, testScreens } from '../frame/testSupport';
@@ -141,6 +141,33 @@ describe('dashboard', () => {
     const created = screen.getAllByTestId(/^(page-card|native-ad-card)$/).length;
     expect(created).toBeGreaterThan(0);
     expect(created).toBeLessThan(20);
+  });
+
+  it('keeps the same cards in view when its width changes (a rotation)', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      renderApp();
+      await screen.findByRole('heading', { name: 'Dashboard' });
+      layOutGrid(915);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      // Two tiles down: past the app bar's space and two 412-high tiles.
+      const barSpace = 56;
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: barSpace + 2 * 412 },
+          contentSize: { width: 412, height: 20 * 412 },
+          layoutMeasurement: { width: 412, height: 915 },
+        },
+      });
+      scrolls.mockClear();
+      fireEvent(screen.getByTestId('dashboard-grid-head'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 915, height: barSpace } },
+      });
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      expect(scrolls).toHaveBeenCalledWith({ offset: barSpace + 2 * 915, animated: false });
+    } finally {
+      scrolls.mockRestore();
+    }
   });
 
   it('raises its app bar only while cards lie under it', async () => {
