@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnyPage } from '../pages/model';
+import { sideInsets } from '../pages/frame/insets';
 
 export interface BannerSlotProps {
   /** The page whose screen shows the slot; its banner settings decide the banner. */
@@ -15,12 +16,13 @@ export interface BannerSlotProps {
  */
 export function BannerSlot(_props: BannerSlotProps) {
   const insets = useSafeAreaInsets();
+  const side = sideInsets(insets);
   return (
     <View testID="banner-slot" style={styles.frame}>
       <View
         style={[
           styles.area,
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+          { paddingStart: side.start, paddingEnd: side.end, paddingBottom: insets.bottom },
         ]}
       >
         {/* The banner view of the page's placement goes here. */}

@@ -11,8 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAppConfig } from '../../app/AppConfigContext';
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { sideInsets } from '../frame/insets';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
 import { NativeAdCard, PageCard, type DashboardPage } from '../model';
 import { tileExtent, tileOffsets, tilesFor, withoutCard, type GridTile } from './cardList';
@@ -53,6 +56,12 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   const config = useAppConfig();
   const storage = usePageStorage();
   const screen = useWindowDimensions();
+  // In landscape the tiles stay clear of a notch or rounded corner at the sides.
+  const side = sideInsets(useSafeAreaInsets());
+  const contentInsets = useMemo(
+    () => ({ paddingStart: side.start, paddingEnd: side.end }),
+    [side.start, side.end],
+  );
   const [width, setWidth] = useState(screen.width);
   const [tiles, setTiles] = useState<readonly GridTile[]>(() =>
     tilesFor(page.resolveCards(config)),
@@ -137,6 +146,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
         getItemLayout={getItemLayout}
         extraData={width}
         ListHeaderComponent={header}
+        contentContainerStyle={contentInsets}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentOffset={{ x: 0, y: initialOffset }}

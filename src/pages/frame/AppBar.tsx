@@ -20,6 +20,7 @@ import { appBarElevation, shadowStyle } from './elevation';
 import { IconButton } from './IconButton';
 import { leadingFor, type Leading } from './leading';
 import { useFrameTheme } from './theme';
+import { sideInsets } from './insets';
 
 /** Height of the toolbar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -49,6 +50,7 @@ export function AppBarView({
 }: AppBarViewProps) {
   const theme = useFrameTheme();
   const insets = useSafeAreaInsets();
+  const side = sideInsets(insets);
   const navigator = useAppNavigator();
   const leading = leadingFor(page.leadingMode, navigator.canPop());
   const colors = barColors(theme);
@@ -70,7 +72,7 @@ export function AppBarView({
         testID="app-bar-toolbar"
         style={[
           styles.toolbar,
-          { paddingLeft: insets.left, paddingRight: insets.right, opacity: toolbarOpacity },
+          { paddingStart: side.start, paddingEnd: side.end, opacity: toolbarOpacity },
         ]}
       >
         <LeadingButton leading={leading} colors={colors} onBack={navigator.pop} />

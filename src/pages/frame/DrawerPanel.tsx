@@ -17,6 +17,7 @@ import { navigationService } from '../navigation';
 import { AboutEntry, DrawerDividerRow, DrawerItemRow, FootDivider } from './DrawerEntries';
 import { ThemeScope, useFrameTheme } from './theme';
 import { TextLine } from './TextLine';
+import { sideInsets } from './insets';
 
 /** Height of the header below the status bar. */
 export const DRAWER_HEADER_HEIGHT = 161;
@@ -39,6 +40,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
   const theme = useFrameTheme();
   const navigator = useAppNavigator();
   const insets = useSafeAreaInsets();
+  const side = sideInsets(insets);
   const { drawer } = config;
   const controller = drawer.scrollController;
 
@@ -67,7 +69,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
             backgroundColor: argbToCss(theme.colors.primary),
             height: insets.top + DRAWER_HEADER_HEIGHT,
             paddingTop: insets.top + 16,
-            paddingStart: 16 + insets.left,
+            paddingStart: 16 + side.start,
           },
         ]}
       >
@@ -82,6 +84,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
       <ScrollView
         ref={list}
         style={styles.list}
+        contentContainerStyle={{ paddingStart: side.start }}
         contentOffset={{ x: 0, y: controller.offset }}
         onContentSizeChange={restore}
         onScroll={remember}
@@ -105,7 +108,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
           ),
         )}
       </ScrollView>
-      <View style={{ paddingBottom: insets.bottom }}>
+      <View style={{ paddingBottom: insets.bottom, paddingStart: side.start }}>
         <FootDivider />
         <AboutEntry
           onPress={() => {
