@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -107,6 +108,7 @@ function LeadingButton({
   readonly onBack: () => void;
 }) {
   const drawer = useDrawer();
+  const menuButton = useRef<View>(null);
   if (leading === 'none') return null;
   const common = {
     font: 'MaterialIcons' as const,
@@ -121,8 +123,9 @@ function LeadingButton({
           {...common}
           label="Open navigation menu"
           codePoint={MATERIAL_ICONS.menu}
+          ref={menuButton}
           expanded={drawer?.isOpen ?? false}
-          onPress={() => drawer?.open()}
+          onPress={() => drawer?.open(menuButton.current)}
           testID="app-bar-menu"
         />
       ) : (

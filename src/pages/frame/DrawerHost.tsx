@@ -34,7 +34,8 @@ import {
 
 export interface DrawerControls {
   readonly isOpen: boolean;
-  open(): void;
+  /** Opens the drawer; once it closes, the focus goes back to `opener` (the menu button). */
+  open(opener?: View | null): void;
   close(): void;
 }
 
@@ -91,10 +92,15 @@ export function DrawerHost({
   // A drag in progress: where it started (open fraction) and whether a button or key has since
   // decided the drawer's state, so that its release must not undo that.
   const drag = useRef<{ start: number; overridden: boolean } | null>(null);
-  const open = useCallback(() => {
-    if (drag.current) drag.current.overridden = true;
-    animateTo(1);
-  }, [animateTo]);
+  const opener = useRef<View | null>(null);
+  const open = useCallback(
+    (from?: View | null) => {
+      if (drag.current) drag.current.overridden = true;
+      opener.current = from ?? null;
+      animateTo(1);
+    },
+    [animateTo],
+  );
   const close = useCallback(() => {
     if (drag.current) drag.current.overridden = true;
     animateTo(0);
@@ -108,13 +114,17 @@ export function DrawerHost({
     });
   }, [isOpen, close]);
 
-  // Focus moves into the open drawer and, when it closes, back to where it was.
+  // Focus moves into the open drawer and, when it closes, back to where it was: the keyboard's
+  // to the element it left, the screen reader's to the button that opened the drawer.
   const panel = useRef<View>(null);
   useEffect(() => {
     if (!isOpen) return undefined;
     const restoreFocus = rememberFocus();
     moveFocusTo(panel.current);
-    return restoreFocus;
+    return () => {
+      restoreFocus();
+      if (opener.current) moveFocusTo(opener.current);
+    };
   }, [isOpen]);
 
   // The latest values for the gesture callbacks, which the responder keeps from its creation.
@@ -136,6 +146,8 @@ export function DrawerHost({
           );
         },
         onPanResponderGrant: () => {
+          // A drawer swiped open has no button to give the focus back to.
+          if (target.current === 0) opener.current = null;
           const current = { start: target.current, overridden: false };
           drag.current = current;
           // A drawer caught while it moves is dragged from where it was caught.

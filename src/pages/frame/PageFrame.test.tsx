@@ -17,6 +17,11 @@ const mockDismissRequests = new FakeDismissRequests();
 /** A rendered host element. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
+const mockFocus = { moveFocusTo: jest.fn() };
+jest.mock('../../platform/focus', () => ({
+  ...jest.requireActual('../../platform/focus'),
+  moveFocusTo: (view: unknown) => mockFocus.moveFocusTo(view),
+}));
 jest.mock('../../platform/systemBack', () => ({
   onDismissRequest: (handler: () => boolean) => mockDismissRequests.onDismissRequest(handler),
 }));
@@ -213,6 +218,17 @@ describe('navigation drawer', () => {
     expect(screen.queryByTestId('navigation-drawer')).toBeNull();
     expect(screen.getByRole('heading', { name: dashboard.title })).toBeTruthy();
     expect(mockDismissRequests.request()).toBe(false);
+  });
+
+  it('gives the focus back to the menu button once it closes', async () => {
+    renderApp();
+    await openDrawer();
+    mockFocus.moveFocusTo.mockClear();
+    act(() => void mockDismissRequests.request());
+    await animationsDone();
+    // The one view focused on closing is the button that opened the drawer.
+    expect(mockFocus.moveFocusTo).toHaveBeenCalledTimes(1);
+    expect(mockFocus.moveFocusTo.mock.calls[0]?.[0]).toBeTruthy();
   });
 
   it('keeps its scroll offset from one opening to the next', async () => {

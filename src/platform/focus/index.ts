@@ -2,8 +2,13 @@ import { AccessibilityInfo, findNodeHandle, type View, type ViewProps } from 're
 
 /** Moves the screen reader's focus to the view (there is no keyboard focus to move on the phone). */
 export function moveFocusTo(view: View | null): void {
-  const tag = view ? findNodeHandle(view) : null;
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  let tag: number | null | undefined;
+  try {
+    tag = view ? findNodeHandle(view) : null;
+  } catch {
+    // a view that is gone meanwhile takes no focus
+  }
+  if (typeof tag === 'number') AccessibilityInfo.setAccessibilityFocus(tag);
 }
 
 /** The phone has no keyboard focus to give back: returns a function that does nothing. */
