@@ -109,19 +109,46 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   // draws a scroll bar, that is the list's width less the bar. Tiles grow and shrink with the
   // width (a rotation, a resized window): the offset follows, so the same cards stay in view.
   const laidOutWidth = useRef(0);
-  const onContentLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      if (measured <= 0) return;
+  const lastContentWidth = useRef(0);
+  const listWidth = useRef(0);
+  const listWidthAtLayout = useRef(0);
+  const layOutTiles = useCallback(
+    (measured: number) => {
       const before = laidOutWidth.current;
       laidOutWidth.current = measured;
+      listWidthAtLayout.current = listWidth.current;
       setWidth(measured);
       const offset = storedOffset(storage, GRID_STORAGE_KEY);
       if (before <= 0 || measured === before || offset <= overlap) return;
       const kept = scaledOffset(offset, overlap, measured / before);
+      storage.set(GRID_STORAGE_KEY, kept);
       requestAnimationFrame(() => list.current?.scrollToOffset({ offset: kept, animated: false }));
     },
     [storage, overlap],
+  );
+  const onContentLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width;
+      if (measured <= 0) return;
+      lastContentWidth.current = measured;
+      // Content that widens while the list keeps its width has lost its scroll bar because the
+      // narrower tiles fit: keeping them is what keeps the bar from coming back, and so on.
+      const widens = laidOutWidth.current > 0 && measured > laidOutWidth.current;
+      if (widens && listWidth.current === listWidthAtLayout.current) return;
+      layOutTiles(measured);
+    },
+    [layOutTiles],
+  );
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width;
+      if (measured === listWidth.current) return;
+      listWidth.current = measured;
+      const content = lastContentWidth.current;
+      if (content > 0 && content !== laidOutWidth.current) layOutTiles(content);
+      else if (content > 0) listWidthAtLayout.current = measured;
+    },
+    [layOutTiles],
   );
   const header = useMemo(
     () => (
@@ -146,6 +173,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
         getItemLayout={getItemLayout}
         extraData={width}
         ListHeaderComponent={header}
+        onLayout={onListLayout}
         contentContainerStyle={contentInsets}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -177,7 +205,7 @@ function keyOf(tile: GridTile): string {
 function Tile({ tile, gridWidth }: { readonly tile: GridTile; readonly gridWidth: number }) {
   const { card } = tile;
   return (
-    <View style={tileExtent(card, gridWidth)}>
+    <View style={tileExtent(card, gridWidth)} testID="dashboard-tile">
       {card instanceof PageCard ? <PageCardView card={card} /> : null}
       {card instanceof NativeAdCard ? <NativeAdCardView card={card} /> : null}
     </View>

@@ -163,11 +163,32 @@ describe('dashboard', () => {
       fireEvent(screen.getByTestId('dashboard-grid-head'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 915, height: barSpace } },
       });
+      fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 915, height: 412 } },
+      });
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
       expect(scrolls).toHaveBeenCalledWith({ offset: barSpace + 2 * 915, animated: false });
     } finally {
       scrolls.mockRestore();
     }
+  });
+
+  it('keeps narrower tiles when a scroll bar goes away only because they fit', async () => {
+    renderApp();
+    await screen.findByRole('heading', { name: 'Dashboard' });
+    layOutGrid(915);
+    const head = screen.getByTestId('dashboard-grid-head');
+    const tileWidth = () =>
+      StyleSheet.flatten(screen.getAllByTestId('dashboard-tile')[0]!.props.style).width;
+    // A scroll bar takes 15 of the list's 412: the tiles narrow to the content beside it ...
+    fireEvent(head, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 397, height: 56 } } });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    const narrow = tileWidth();
+    // ... and stay so when the bar then goes (the list itself kept its width).
+    fireEvent(head, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 56 } } });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(narrow).toBe(397);
+    expect(tileWidth()).toBe(narrow);
   });
 
   it('raises its app bar only while cards lie under it', async () => {

@@ -91,7 +91,7 @@ export function DrawerHost({
 
   // A drag in progress: where it started (open fraction) and whether a button or key has since
   // decided the drawer's state, so that its release must not undo that.
-  const drag = useRef<{ start: number; overridden: boolean } | null>(null);
+  const drag = useRef<{ start: number; overridden: boolean; caught: boolean } | null>(null);
   const opener = useRef<View | null>(null);
   const open = useCallback(
     (from?: View | null) => {
@@ -148,18 +148,20 @@ export function DrawerHost({
         onPanResponderGrant: () => {
           // A drawer swiped open has no button to give the focus back to.
           if (target.current === 0) opener.current = null;
-          const current = { start: target.current, overridden: false };
+          const current = { start: target.current, overridden: false, caught: false };
           drag.current = current;
-          // A drawer caught while it moves is dragged from where it was caught.
+          // A drawer caught while it moves is dragged from where it was caught (the native driver
+          // tells where that is a moment later: the finger waits for it).
           progress.stopAnimation((value) => {
-            if (drag.current === current) current.start = value;
+            current.start = value;
+            current.caught = true;
           });
           setMounted(true);
         },
         onPanResponderMove: (_event, gesture) => {
           const now = live.current;
           const current = drag.current;
-          if (!current || current.overridden) return;
+          if (!current || current.overridden || !current.caught) return;
           progress.setValue(dragProgress(current.start, gesture.dx, now.width, now.direction));
         },
         onPanResponderRelease: (_event, gesture) => {

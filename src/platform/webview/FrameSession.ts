@@ -28,8 +28,9 @@ interface PendingLoad {
   committed: boolean;
 }
 
-/** How often a load in progress is looked at for its new document. */
+/** How often a load in progress is looked at for its new document, and for how long at most. */
 const COMMIT_POLL_MS = 30;
+const COMMIT_WATCH_LIMIT_MS = 30_000;
 
 /**
  * The browser's web view: an iframe showing documents that the web build serves from its own
@@ -168,6 +169,7 @@ export class FrameSession implements WebViewController {
     const win = this.#frame?.contentWindow;
     if (frameUrl === undefined || !win) {
       this.#pending = undefined;
+      this.#stopWatching();
       this.#later(() => this.#failed());
       return;
     }
@@ -175,6 +177,7 @@ export class FrameSession implements WebViewController {
     if (kind !== 'reload' && shown !== undefined && isSameDocument(shown, frameUrl)) {
       // A move to another fragment of the shown document loads nothing.
       this.#pending = undefined;
+      this.#stopWatching();
       this.#own(() => win.location.replace(frameUrl));
       return;
     }
@@ -195,7 +198,13 @@ export class FrameSession implements WebViewController {
     const frame = this.#frame;
     if (!frame) return;
     const before = documentOf(frame);
+    const since = Date.now();
     this.#commitWatch = setInterval(() => {
+      // A load that never brings a document (a download, an empty answer) is not watched for ever.
+      if (Date.now() - since > COMMIT_WATCH_LIMIT_MS) {
+        this.#stopWatching();
+        return;
+      }
       const doc = documentOf(frame);
       const win = frame.contentWindow;
       if (!doc || !win || doc === before || doc.URL === 'about:blank') return;
@@ -223,10 +232,10 @@ export class FrameSession implements WebViewController {
     }
     const pending = this.#pending;
     const blank = href === 'about:blank';
-    if (!blank) this.#stopWatching();
     if (blank && pending?.frameUrl !== href && this.#history.current !== href) {
       return; // the empty document every new frame starts with
     }
+    this.#stopWatching();
     this.#pending = undefined;
     if (!win || !doc || href === undefined || (!blank && !this.#isOwnOrigin(href))) {
       this.#failed();
