@@ -236,21 +236,33 @@ test(
   },
 );
 
-/** A one-finger horizontal swipe, as touch events, in steps of 10 px. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+/** One finger on the touch screen at height `y`: put down, moved and lifted by its x. */
+async function finger(page: Page, y: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
-  await touch('touchStart', fromX);
+  return {
+    down: (x: number) => touch('touchStart', x),
+    move: (x: number) => touch('touchMove', x),
+    up: async (x: number) => {
+      await touch('touchEnd', x);
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger horizontal swipe, as touch events, in steps of 10 px. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const touch = await finger(page, y);
+  await touch.down(fromX);
   const step = fromX < toX ? 10 : -10;
   for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
-    await touch('touchMove', x);
+    await touch.move(x);
   }
-  await touch('touchEnd', toX);
-  await cdp.detach();
+  await touch.up(toX);
 }
 
 test(
@@ -277,22 +289,16 @@ test(
     await swipe(page, 4, 260, 500);
     await drawer.waitFor({ state: 'visible' });
     await page.waitForTimeout(SETTLE_MS);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
-      });
-    await touch('touchStart', 250);
-    for (let x = 240; x >= 200; x -= 10) await touch('touchMove', x);
+    const touch = await finger(page, 500);
+    await touch.down(250);
+    for (let x = 240; x >= 200; x -= 10) await touch.move(x);
     await page.keyboard.press('Escape');
     // The finger drifts slowly back towards open before it lets go.
     for (let x = 205; x <= 240; x += 5) {
-      await touch('touchMove', x);
+      await touch.move(x);
       await page.waitForTimeout(40);
     }
-    await touch('touchEnd', 240);
-    await cdp.detach();
+    await touch.up(240);
     await drawer.waitFor({ state: 'detached' });
     assert.deepEqual(pageErrors, []);
   },

@@ -32,15 +32,15 @@ function elevatedSurface(theme: AppTheme, elevation: number): Argb {
 function paperFonts(theme: AppTheme, base: MD3Theme): MD3Theme['fonts'] {
   const fonts: MD3Theme['fonts'] = { ...base.fonts };
   for (const role of TEXT_ROLES) {
-    const spec = theme.textTheme[role];
+    const described = theme.textTheme[role];
     const baseType: MD3Type = base.fonts[role as MD3TypescaleKey];
     fonts[role as MD3TypescaleKey] = {
       ...baseType,
-      ...fontFaceFor(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
-      fontSize: spec.fontSize,
-      letterSpacing: spec.letterSpacing ?? baseType.letterSpacing,
+      ...fontFaceFor(described.fontFamily, described.fontWeight, described.fontStyle === 'italic'),
+      fontSize: described.fontSize,
+      letterSpacing: described.letterSpacing ?? baseType.letterSpacing,
       // Keep the toolkit's leading, scaled to our sizes.
-      lineHeight: Math.round((baseType.lineHeight / baseType.fontSize) * spec.fontSize),
+      lineHeight: Math.round((baseType.lineHeight / baseType.fontSize) * described.fontSize),
     };
   }
   const body = theme.textTheme.bodyMedium;

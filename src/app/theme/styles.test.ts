@@ -46,9 +46,9 @@ describe('toTextStyle', () => {
       },
       'Roboto_300Light_Italic',
     ],
-  ])('%s uses %s', (_name, spec, family) => {
-    expect(toTextStyle(spec).fontFamily).toBe(family);
-    expect(toTextStyle(spec).fontSize).toBe(spec.fontSize);
+  ])('%s uses %s', (_name, described, family) => {
+    expect(toTextStyle(described).fontFamily).toBe(family);
+    expect(toTextStyle(described).fontSize).toBe(described.fontSize);
   });
 
   it('returns one frozen style object for each style description', () => {

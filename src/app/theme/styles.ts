@@ -13,31 +13,33 @@ const cardStyles = new WeakMap<CardStyleSpec, ViewStyle>();
  * The React Native style of a text style. The font family is named at once, whether or not its
  * file has finished loading. One style object for each style description, so frozen themes give stable styles.
  */
-export function toTextStyle(spec: TextStyleSpec): TextStyle {
-  let style = textStyles.get(spec);
+export function toTextStyle(described: TextStyleSpec): TextStyle {
+  let style = textStyles.get(described);
   if (style === undefined) {
     style = Object.freeze({
-      ...fontFaceFor(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
-      fontSize: spec.fontSize,
-      ...(spec.letterSpacing === undefined ? null : { letterSpacing: spec.letterSpacing }),
-      color: argbToCss(spec.color),
+      ...fontFaceFor(described.fontFamily, described.fontWeight, described.fontStyle === 'italic'),
+      fontSize: described.fontSize,
+      ...(described.letterSpacing === undefined
+        ? null
+        : { letterSpacing: described.letterSpacing }),
+      color: argbToCss(described.color),
     });
-    textStyles.set(spec, style);
+    textStyles.set(described, style);
   }
   return style;
 }
 
 /** The icon colour with the icon style's opacity applied, as CSS text. */
-export function iconColorCss(spec: IconStyleSpec): string {
-  return argbToCss(withAlpha(spec.color, alphaOf(spec.color) * spec.opacity));
+export function iconColorCss(described: IconStyleSpec): string {
+  return argbToCss(withAlpha(described.color, alphaOf(described.color) * described.opacity));
 }
 
 /** The style of a text that draws one glyph of an icon font in the icon style. */
-export function toIconTextStyle(spec: IconStyleSpec, font: IconFontName): TextStyle {
-  let byFont = iconStyles.get(spec);
+export function toIconTextStyle(described: IconStyleSpec, font: IconFontName): TextStyle {
+  let byFont = iconStyles.get(described);
   if (byFont === undefined) {
     byFont = new Map();
-    iconStyles.set(spec, byFont);
+    iconStyles.set(described, byFont);
   }
   let style = byFont.get(font);
   if (style === undefined) {
@@ -45,9 +47,9 @@ export function toIconTextStyle(spec: IconStyleSpec, font: IconFontName): TextSt
       fontFamily: iconFontFamily(font),
       fontWeight: 'normal',
       fontStyle: 'normal',
-      fontSize: spec.size,
-      lineHeight: spec.size,
-      color: iconColorCss(spec),
+      fontSize: described.size,
+      lineHeight: described.size,
+      color: iconColorCss(described),
     } satisfies TextStyle);
     byFont.set(font, style);
   }
@@ -55,17 +57,17 @@ export function toIconTextStyle(spec: IconStyleSpec, font: IconFontName): TextSt
 }
 
 /** The view style of a card: fill, corner radius and a solid border inside the edge. */
-export function toCardStyle(spec: CardStyleSpec): ViewStyle {
-  let style = cardStyles.get(spec);
+export function toCardStyle(described: CardStyleSpec): ViewStyle {
+  let style = cardStyles.get(described);
   if (style === undefined) {
     style = Object.freeze({
-      backgroundColor: argbToCss(spec.color),
-      borderRadius: spec.borderRadius,
-      borderColor: argbToCss(spec.borderColor),
-      borderWidth: spec.borderWidth,
+      backgroundColor: argbToCss(described.color),
+      borderRadius: described.borderRadius,
+      borderColor: argbToCss(described.borderColor),
+      borderWidth: described.borderWidth,
       borderStyle: 'solid',
     } satisfies ViewStyle);
-    cardStyles.set(spec, style);
+    cardStyles.set(described, style);
   }
   return style;
 }

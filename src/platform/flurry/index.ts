@@ -4,12 +4,7 @@ import Flurry from 'react-native-flurry-sdk';
 import { SdkFlurryAgent } from './SdkFlurryAgent';
 import type { FlurryAgentPort, FlurryPlatformTraits } from './types';
 
-export type {
-  FlurryAgentPort,
-  FlurryParameters,
-  FlurryPlatformTraits,
-  FlurryRecordStatus,
-} from './types';
+export type * from './types';
 
 const ANDROID: FlurryPlatformTraits = { apiKey: 'android', sendsReportLocation: true };
 const IOS: FlurryPlatformTraits = { apiKey: 'ios', sendsReportLocation: false };

@@ -1,11 +1,6 @@
 import type { FlurryAgentPort } from './types';
 
-export type {
-  FlurryAgentPort,
-  FlurryParameters,
-  FlurryPlatformTraits,
-  FlurryRecordStatus,
-} from './types';
+export type * from './types';
 
 /** There is no Flurry SDK in the browser: the analytics sink runs without an agent. */
 export function createFlurryAgent(): FlurryAgentPort | undefined {

@@ -3,13 +3,7 @@
 import { fontFamilyFor, iconFontFamily, phoneFontFace } from './faces';
 import { FontLoader } from './FontLoader';
 
-export type {
-  FontFace,
-  FontWeightName,
-  IconFontName,
-  TextFontFamily,
-  TextFontWeight,
-} from './types';
+export type * from './types';
 export { FontLoader } from './FontLoader';
 export { fontFamilyFor, iconFontFamily, phoneFontFace as fontFaceFor };
 

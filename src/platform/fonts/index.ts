@@ -4,13 +4,7 @@ import { fontFamilyFor, iconFontFamily, phoneFontFace } from './faces';
 import { FONT_FILES } from './fontFiles';
 import { FontLoader } from './FontLoader';
 
-export type {
-  FontFace,
-  FontWeightName,
-  IconFontName,
-  TextFontFamily,
-  TextFontWeight,
-} from './types';
+export type * from './types';
 export { FontLoader } from './FontLoader';
 export { fontFamilyFor, iconFontFamily, phoneFontFace as fontFaceFor };
 

@@ -5,13 +5,7 @@ import { FONT_FILES } from './fontFiles';
 import { FontLoader } from './FontLoader';
 import type { FontFace, TextFontFamily, TextFontWeight } from './types';
 
-export type {
-  FontFace,
-  FontWeightName,
-  IconFontName,
-  TextFontFamily,
-  TextFontWeight,
-} from './types';
+export type * from './types';
 export { FontLoader } from './FontLoader';
 export { fontFamilyFor, iconFontFamily };
 

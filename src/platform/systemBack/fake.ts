@@ -1,11 +1,8 @@
-/**
- * Dismiss requests for tests: `request()` plays a back press or Escape to the latest listener
- * first; `pressBackFromFirstScreen()` plays the back button to first-screen listeners.
- */
-export class FakeDismissRequests {
+/** Listeners of one kind of request, asked latest first until one consumes it. */
+class FakeListeners {
   private readonly handlers: (() => boolean)[] = [];
 
-  readonly onDismissRequest = (handler: () => boolean): (() => void) => {
+  readonly add = (handler: () => boolean): (() => void) => {
     this.handlers.push(handler);
     return () => {
       const index = this.handlers.lastIndexOf(handler);
@@ -19,29 +16,39 @@ export class FakeDismissRequests {
     return false;
   }
 
-  get listenerCount(): number {
+  get count(): number {
     return this.handlers.length;
   }
+}
 
-  private readonly firstScreenHandlers: (() => boolean)[] = [];
+/**
+ * Dismiss requests for tests: `request()` plays a back press or Escape to the latest listener
+ * first; `pressBackFromFirstScreen()` plays the back button to first-screen listeners.
+ */
+export class FakeDismissRequests {
+  private readonly dismiss = new FakeListeners();
+  private readonly firstScreen = new FakeListeners();
   /** How often a screen asked to close the app. */
   leftApp = 0;
 
-  readonly onBackFromFirstScreen = (handler: () => boolean): (() => void) => {
-    this.firstScreenHandlers.push(handler);
-    return () => {
-      const index = this.firstScreenHandlers.lastIndexOf(handler);
-      if (index >= 0) this.firstScreenHandlers.splice(index, 1);
-    };
-  };
+  readonly onDismissRequest = this.dismiss.add;
+  readonly onBackFromFirstScreen = this.firstScreen.add;
 
   readonly leaveApp = (): void => {
     this.leftApp += 1;
   };
 
+  /** Whether a listener consumed the request. */
+  request(): boolean {
+    return this.dismiss.request();
+  }
+
   /** Whether a first-screen listener consumed the back press. */
   pressBackFromFirstScreen(): boolean {
-    for (const handler of [...this.firstScreenHandlers].reverse()) if (handler()) return true;
-    return false;
+    return this.firstScreen.request();
+  }
+
+  get listenerCount(): number {
+    return this.dismiss.count;
   }
 }

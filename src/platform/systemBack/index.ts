@@ -16,8 +16,8 @@ export function onDismissRequest(handler: () => boolean): () => void {
  * screen that consumes it and then decides to let go calls `leaveApp`.
  */
 export function onBackFromFirstScreen(handler: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-  return () => subscription.remove();
+  // The same button: whoever listened last is asked first.
+  return onDismissRequest(handler);
 }
 
 /** Closes the app as the back button on its first screen does. */

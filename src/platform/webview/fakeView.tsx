@@ -5,12 +5,7 @@ import { View } from 'react-native';
 import { FakeWebViewController } from './fake';
 import type { ContentWebViewProps } from './types';
 
-export type {
-  ContentWebViewProps,
-  NavigationDecision,
-  WebViewController,
-  WebViewEvents,
-} from './types';
+export type * from './types';
 export { RefreshController } from './RefreshController';
 
 export interface MountedFakeWebView {

@@ -9,12 +9,7 @@ import type { ContentWebViewProps } from './types';
 import { useLatest } from './useLatest';
 import { useRefreshing } from './useRefreshing';
 
-export type {
-  ContentWebViewProps,
-  NavigationDecision,
-  WebViewController,
-  WebViewEvents,
-} from './types';
+export type * from './types';
 export { RefreshController } from './RefreshController';
 
 /**
