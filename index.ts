@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { RootGate } from './src/app/RootGate';
-import { main } from './src/app/startup';
+import { RootGate } from './src/assembly/RootGate';
+import { main } from './src/assembly/startup';
 
 // The root component is registered at once; it draws the app when start-up hands it the root view.
 registerRootComponent(RootGate);

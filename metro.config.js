@@ -2,6 +2,20 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The app definition reaches the bundle through the app manifest, which the transformer inlines.
+// Metro's cache key knows nothing of it, and its default cache lives in the system's temp folder,
+// shared by every checkout on the machine: keep the cache in this checkout and key it on the
+// definition, so a build always carries the definition it was given.
+const { FileStore } = require('metro-cache');
+const definitionHash = require('crypto')
+  .createHash('sha256')
+  .update(require('fs').readFileSync(path.join(__dirname, 'app-definition.json')))
+  .digest('hex');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+config.cacheVersion = `${config.cacheVersion ?? ''}:${definitionHash}`;
 const stub = (name) => path.join(__dirname, 'src/platform/bundle', name);
 
 // react-native-paper draws icons through the `icon` setting the app gives its provider, so its

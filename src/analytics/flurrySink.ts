@@ -1,4 +1,4 @@
-import { fireAndForget, reportUncaught } from '../app/uncaught';
+import { fireAndForget, reportUncaught } from '../core/uncaught';
 import {
   createFlurryAgent,
   type FlurryAgentPort,

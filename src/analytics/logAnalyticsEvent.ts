@@ -1,4 +1,4 @@
-import { reportUncaught } from '../app/uncaught';
+import { reportUncaught } from '../core/uncaught';
 import type { FlurryParameters } from '../platform/flurry';
 import type { AnalyticsEventName, AnalyticsEvents, RecordStatus } from './events';
 import { flurrySink } from './flurrySink';

@@ -1,5 +1,5 @@
 // Helpers for the analytics tests.
-import { setUncaughtReporter } from '../app/uncaught';
+import { setUncaughtReporter } from '../core/uncaught';
 
 /** Captures what reaches crash reporting until the returned `restore` is called. */
 export function captureUncaught(): { errors: unknown[]; restore: () => void } {

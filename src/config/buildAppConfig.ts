@@ -1,4 +1,4 @@
-import { buildAppTheme, buildPageTheme, type AppTheme, type ColorPalette } from '../app/theme';
+import { buildAppTheme, buildPageTheme, type AppTheme, type ColorPalette } from '../core/theme';
 import { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../ads/placements';
 import {
   AboutPage,

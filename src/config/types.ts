@@ -1,4 +1,4 @@
-import type { AppTheme, ColorPalette } from '../app/theme';
+import type { AppTheme, ColorPalette } from '../core/theme';
 import type { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../ads/placements';
 import type { AnyPage, AnyPageEntry } from '../pages/model';
 import type { ScrollController } from './scrollController';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useAppConfig } from '../app/AppConfigContext';
-import type { DocumentRouteParams } from '../app/navigation';
+import { useAppConfig } from '../core/AppConfigContext';
+import type { DocumentRouteParams } from '../core/navigation';
 import { documentPage } from './documentPage';
 import { WebContentScreen } from './WebContentScreen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Root } from '../app/Root';
-import { appScreens } from '../app/screens';
+import { Root } from '../assembly/Root';
+import { appScreens } from '../assembly/screens';
 import { buildAppConfig, type AppConfig } from '../config';
 import { WebContentPage } from '../pages/model';
 import {

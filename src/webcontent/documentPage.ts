@@ -1,4 +1,4 @@
-import type { DocumentRouteParams } from '../app/navigation';
+import type { DocumentRouteParams } from '../core/navigation';
 import type { AppConfig } from '../config/types';
 import { findEntry, WebContentPage } from '../pages/model';
 import { ERROR_PAGE_ASSET_PATH } from './constants';

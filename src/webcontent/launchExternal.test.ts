@@ -1,4 +1,4 @@
-import { fireAndForget, setUncaughtReporter } from '../app/uncaught';
+import { fireAndForget, setUncaughtReporter } from '../core/uncaught';
 import { FakeUrlLauncher } from '../platform/launcher/fake';
 import { launchExternal } from './launchExternal';
 

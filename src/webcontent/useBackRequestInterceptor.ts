@@ -5,7 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { reportUncaught } from '../app/uncaught';
+import { reportUncaught } from '../core/uncaught';
 import { leaveApp, onBackFromFirstScreen } from '../platform/systemBack';
 import { backRequestSettled } from '../platform/webview/browserBack';
 

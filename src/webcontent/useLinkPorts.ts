@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useAppConfig } from '../app/AppConfigContext';
-import { useAppNavigator } from '../app/navigation';
-import { fireAndForget, reportUncaught } from '../app/uncaught';
+import { useAppConfig } from '../core/AppConfigContext';
+import { useAppNavigator } from '../core/navigation';
+import { fireAndForget, reportUncaught } from '../core/uncaught';
 import { navigationService } from '../pages/navigation';
 import { writeDevLog } from '../platform/devLog';
 import { loadAssetText } from '../platform/documents';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setUncaughtReporter } from '../../app/uncaught';
+import { setUncaughtReporter } from '../../core/uncaught';
 import { ABOUT_ROUTE } from '../../config/types';
 import { FakeUrlLauncher } from '../../platform/launcher/fake';
 import { appConfig, renderApp } from '../frame/testSupport';

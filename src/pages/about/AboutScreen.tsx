@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import { argbToCss, toTextStyle, withAlpha } from '../../app/theme';
-import { fireAndForget } from '../../app/uncaught';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { argbToCss, toTextStyle, withAlpha } from '../../core/theme';
+import { fireAndForget } from '../../core/uncaught';
 import { launchExternal } from '../../webcontent/launchExternal';
 import { PageFrame } from '../frame/PageFrame';
 import { TextLine } from '../frame/TextLine';

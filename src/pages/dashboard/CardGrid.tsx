@@ -13,7 +13,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../core/AppConfigContext';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { sideInsets } from '../frame/insets';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../core/theme';
 import type { NativeAdCard } from '../model';
 import { marginStyle, outlineStyle } from './cardStyles';
 import { useNativeAdView, useRemoveCard } from './gridContext';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigator } from '../../app/navigation';
-import { argbToCss, toTextStyle, withAlpha } from '../../app/theme';
+import { useAppNavigator } from '../../core/navigation';
+import { argbToCss, toTextStyle, withAlpha } from '../../core/theme';
 import { assetImages } from '../../platform/images';
 import { useFrameTheme } from '../frame/theme';
 import type { PageCard } from '../model';

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { argbToCss } from '../../app/theme';
+import { argbToCss } from '../../core/theme';
 import { fontFaceFor } from '../../platform/fonts';
 import type { CardShape, CardTextStyle, EdgeInsets } from '../model';
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigator } from '../../app/navigation';
+import { useAppNavigator } from '../../core/navigation';
 import { StatusBarStyle } from '../../platform/statusBar';
 import {
   argbToCss,
@@ -11,7 +11,7 @@ import {
   toTextStyle,
   withAlpha,
   type AppTheme,
-} from '../../app/theme';
+} from '../../core/theme';
 import type { AnyPage, AppBarAction } from '../model';
 import { frameActions } from './actions';
 import { AppBarActions } from './AppBarActions';

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { useAppNavigator } from '../../app/navigation';
-import { argbToCss, MATERIAL_ICONS, toTextStyle } from '../../app/theme';
+import { useAppNavigator } from '../../core/navigation';
+import { argbToCss, MATERIAL_ICONS, toTextStyle } from '../../core/theme';
 import type { ActionContext, AppBarAction } from '../model';
 import { layoutActions } from './actions';
 import { IconButton } from './IconButton';

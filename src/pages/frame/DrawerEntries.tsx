@@ -8,7 +8,7 @@ import {
   toTextStyle,
   withAlpha,
   type AppTheme,
-} from '../../app/theme';
+} from '../../core/theme';
 import type { DrawerDivider } from '../../config/types';
 import { MaterialIcon, PageIconView } from '../icons/Icon';
 import type { AnyPage } from '../model';

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import { useAppNavigator } from '../../app/navigation';
-import { argbToCss, toTextStyle } from '../../app/theme';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { useAppNavigator } from '../../core/navigation';
+import { argbToCss, toTextStyle } from '../../core/theme';
 import { ABOUT_ROUTE } from '../../config/types';
 import { navigationService } from '../navigation';
 import { AboutEntry, DrawerDividerRow, DrawerItemRow, FootDivider } from './DrawerEntries';

@@ -2,8 +2,8 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../../ads/BannerSlot';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { argbToCss } from '../../app/theme';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { argbToCss } from '../../core/theme';
 import type { AnyPage, DashboardPage } from '../model';
 import { AppBar } from './AppBar';
 import { DrawerHost } from './DrawerHost';

@@ -1,5 +1,5 @@
 import { ABOUT_ROUTE } from '../../config/types';
-import { MATERIAL_ICONS } from '../../app/theme';
+import { MATERIAL_ICONS } from '../../core/theme';
 import type { AnyPage, AppBarAction } from '../model';
 
 /** The frame's own action: opens the About screen (pushed directly, past the navigation service). */

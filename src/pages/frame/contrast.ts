@@ -1,4 +1,4 @@
-import { blueOf, greenOf, redOf, type Argb } from '../../app/theme';
+import { blueOf, greenOf, redOf, type Argb } from '../../core/theme';
 
 function linear(channel: number): number {
   const c = channel / 255;

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { alphaOf, type AppTheme } from '../../app/theme';
+import { alphaOf, type AppTheme } from '../../core/theme';
 
 /** The toolkit's default elevation of an app bar, in logical pixels. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

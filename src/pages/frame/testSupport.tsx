@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Root } from '../../app/Root';
-import type { AppScreenBuilders } from '../../app/routeTable';
+import { Root } from '../../assembly/Root';
+import type { AppScreenBuilders } from '../../assembly/routeTable';
 import { buildAppConfig, type AppConfig } from '../../config';
 import { PageFrame } from './PageFrame';
 import { AboutScreen } from '../about/AboutScreen';

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import { useAppConfig } from '../../app/AppConfigContext';
-import { toPaperTheme, type AppTheme } from '../../app/theme';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { toPaperTheme, type AppTheme } from '../../core/theme';
 import type { AnyPage } from '../model';
 
 const ThemeContext = createContext<AppTheme | null>(null);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { I18nManager, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { glyph } from '../../app/theme';
+import { glyph } from '../../core/theme';
 import { iconFontFamily, type IconFontName } from '../../platform/fonts';
 import type { PageIcon } from '../model';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { glyph, MATERIAL_ICONS } from '../../app/theme';
+import { glyph, MATERIAL_ICONS } from '../../core/theme';
 import { PaperIcon } from './PaperIcon';
 
 describe('PaperIcon', () => {

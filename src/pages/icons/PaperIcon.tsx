@@ -1,4 +1,4 @@
-import { MATERIAL_ICONS, type MaterialIconName } from '../../app/theme';
+import { MATERIAL_ICONS, type MaterialIconName } from '../../core/theme';
 import { Icon } from './Icon';
 
 /** The toolkit's icon names that its components ask for, drawn with our Material glyphs. */

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/types';
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../core/theme';
 import type { DashboardCard } from './cards';
 import type { AppBarAction, AppPageFields, CardRef, PageIcon } from './types';
 import { valueEquals } from './valueEquality';

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../core/theme';
 
 /** An icon taken from an icon font. */
 export interface PageIcon {

@@ -1,4 +1,4 @@
-import { reportUncaught } from '../../app/uncaught';
+import { reportUncaught } from '../../core/uncaught';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '../../analytics';
 import type { AnyPage } from '../model';
 import type { NamedRouteNavigator, NavigationListener } from './types';

@@ -1,4 +1,4 @@
-import { fireAndForget } from '../../app/uncaught';
+import { fireAndForget } from '../../core/uncaught';
 import { setPreferredOrientations, type DeviceOrientation } from '../../platform/orientation';
 import type { NavigatorObserver, ObservedRoute } from './types';
 

@@ -2,8 +2,8 @@
 // 127.0.0.1, and the envelopes it receives are checked.
 import { captureException as captureWithSdk } from '@sentry/browser';
 
-import { startCrashReporting } from '../../app/crashReporting';
-import { reportUncaught, setUncaughtReporter } from '../../app/uncaught';
+import { startCrashReporting } from '../../assembly/crashReporting';
+import { reportUncaught, setUncaughtReporter } from '../../core/uncaught';
 import { listenForUncaught } from '../errorZone/index.web';
 import {
   EXPECTED_EXTRAS,

@@ -1,8 +1,8 @@
 // The phone build's crash reporting end to end, on the React Native SDK's JavaScript path (no
 // native SDK under jest, so it sends with fetch): events reach a crash sink on 127.0.0.1, and the
 // SDK leaves the global error handler and promise-rejection tracking to the app's error zone.
-import { startCrashReporting } from '../../app/crashReporting';
-import { reportUncaught, setUncaughtReporter } from '../../app/uncaught';
+import { startCrashReporting } from '../../assembly/crashReporting';
+import { reportUncaught, setUncaughtReporter } from '../../core/uncaught';
 import { enterErrorZone, type PromiseRejectionTracking } from '../errorZone';
 import {
   EXPECTED_EXTRAS,

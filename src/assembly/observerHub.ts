@@ -1,5 +1,5 @@
 import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
-import { reportUncaught } from './uncaught';
+import { reportUncaught } from '../core/uncaught';
 
 /**
  * Turns successive snapshots of the navigator's stack into push and pop calls on the observers, in

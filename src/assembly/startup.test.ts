@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../config';
 import type { NavigationListener } from '../pages/navigation/types';
 import { main, type StartupPorts } from './startup';
-import { setUncaughtReporter } from './uncaught';
+import { setUncaughtReporter } from '../core/uncaught';
 
 const config = buildAppConfig();
 

@@ -14,8 +14,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
 import { PaperIcon } from '../pages/icons/PaperIcon';
-import { AppConfigProvider, useAppConfig } from './AppConfigContext';
-import { DOCUMENT_SCREEN } from './navigation';
+import { AppConfigProvider, useAppConfig } from '../core/AppConfigContext';
+import { DOCUMENT_SCREEN } from '../core/navigation';
 import { NavigatorObserverHub } from './observerHub';
 import {
   buildRouteTable,
@@ -26,7 +26,7 @@ import {
 } from './routeTable';
 import { ScreenBuildersContext, useScreenBuilders } from './ScreenBuildersContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { argbToCss, toPaperTheme } from './theme';
+import { argbToCss, toPaperTheme } from '../core/theme';
 
 export interface RootProps {
   config: AppConfig;

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { reportUncaught } from './uncaught';
+import { reportUncaught } from '../core/uncaught';
 
 interface State {
   failed: boolean;

@@ -16,7 +16,7 @@ import { initializeFirebaseApp } from '../platform/firebase';
 import { startLoadingFonts } from '../platform/fonts';
 import { loadPreferences } from '../platform/preferences';
 import { startCrashReporting } from './crashReporting';
-import { silenceDebugPrint } from './debugPrint';
+import { silenceDebugPrint } from '../core/debugPrint';
 import { startFirebase } from './firebaseListener';
 import { Root } from './Root';
 import { showRootView } from './RootGate';

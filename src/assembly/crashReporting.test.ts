@@ -2,7 +2,7 @@ import { buildAppConfig } from '../config';
 import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
 import type { CrashEvent, CrashHint } from '../platform/crashReporting/types';
 import { CRASH_SAMPLE_RATE, startCrashReporting, tagActivity } from './crashReporting';
-import { reportUncaught, setUncaughtReporter } from './uncaught';
+import { reportUncaught, setUncaughtReporter } from '../core/uncaught';
 
 describe('tagActivity', () => {
   const cases: [string, CrashEvent, CrashHint | undefined, CrashEvent][] = [

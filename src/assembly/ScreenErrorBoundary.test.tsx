@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { buildAppConfig } from '../config';
-import { useAppNavigator } from './navigation';
+import { useAppNavigator } from '../core/navigation';
 import { Root } from './Root';
 import type { AppScreenBuilders } from './routeTable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { setUncaughtReporter } from './uncaught';
+import { setUncaughtReporter } from '../core/uncaught';
 
 function Broken(): never {
   throw new Error('screen failed to draw');

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/types';
 import type { NavigationListener } from '../pages/navigation/types';
-import { reportUncaught } from './uncaught';
+import { reportUncaught } from '../core/uncaught';
 
 /** Everything start-up reaches outside itself, so that its order can be tested with fakes. */
 export interface StartupPorts {

@@ -1,6 +1,6 @@
 import { crashReportingRelease, type AppConfig } from '../config/types';
 import type { CrashEvent, CrashHint, CrashReportingClient } from '../platform/crashReporting/types';
-import { setUncaughtReporter } from './uncaught';
+import { setUncaughtReporter } from '../core/uncaught';
 
 /** Each error event is sent with this probability; the client drops the others. */
 export const CRASH_SAMPLE_RATE = 0.1;
