@@ -83,6 +83,8 @@ async function openLoad(
   server: PreviewServer,
   route: string,
   throttle: number,
+  /** Clear the HTTP cache through the network domain (the heap figures leave it off: it keeps data). */
+  clearCache = true,
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -101,8 +103,11 @@ async function openLoad(
   await context.addInitScript({ content: paintProbeScript() });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
+  if (clearCache) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.disable');
+  }
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(new URL(route, server.url).toString(), { waitUntil: 'commit' });
   const navigationStart = await page.evaluate(() => performance.timeOrigin);
@@ -571,7 +576,7 @@ async function heapFigures(
 ): Promise<{ app?: [HeapSample, HeapSample]; page?: [HeapSample, HeapSample] }> {
   const result: { app?: [HeapSample, HeapSample]; page?: [HeapSample, HeapSample] } = {};
   try {
-    const l = await openLoad(browser, server, '/', 1);
+    const l = await openLoad(browser, server, '/', 1, false);
     try {
       await l.page
         .locator('[data-testid="page-card"]')
@@ -597,7 +602,7 @@ async function heapFigures(
     samples.fail('app heap', error);
   }
   try {
-    const l = await openLoad(browser, server, '/__bench/bare-frame.html', 1);
+    const l = await openLoad(browser, server, '/__bench/bare-frame.html', 1, false);
     try {
       await l.page.waitForLoadState('load');
       result.page = await heapCycles(
@@ -674,7 +679,7 @@ function printFigures(
   rows.push([
     `JS heap after ${options.heapCycles[1]} vs ${options.heapCycles[0]} card → back cycles (GC forced)`,
     `${growth(heap.app)} (${perCycle(heap.app)})`,
-    `static page ${growth(heap.page)}`,
+    `static page ${growth(heap.page)} (${perCycle(heap.page)})`,
     '—',
     '≤ 2 %',
   ]);
