@@ -1,13 +1,16 @@
 /**
  * Preview server for the web build: serves dist/ as a single-page app and, on the same origin, the local
  * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...), which the web build is compiled
- * to talk to.
+ * to talk to. The page documents are served on a second port, the content origin (contentServer.ts).
  *
  *   npx tsx scripts/serve.ts [--port 8642] [--dist dist]      (or env PORT)
  */
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { CrashSinkRecorder, crashSinkHandler, dsnForOrigin } from './services/crashSink';
+import { appPageOptions } from './services/appPage';
+import { readWebBuildFacts } from './services/contentSecurity';
+import { contentHandler } from './services/contentServer';
 import { chainHandlers, listen } from './services/http';
 import { PingRecorder, pingServiceHandler, type PingRequest } from './services/pingService';
 import { staticHandler } from './services/staticFiles';
@@ -20,6 +23,8 @@ export interface PreviewServer {
   port: number;
   /** http://127.0.0.1:PORT */
   url: string;
+  /** The content origin: http://127.0.0.1:CONTENT_PORT */
+  contentUrl: string;
   distDir: string;
   /** The crash sink mounted on this origin. */
   sink: CrashSinkRecorder;
@@ -33,6 +38,8 @@ export interface PreviewServerOptions {
   port?: number;
   distDir?: string;
   pingAnswer?: (request: PingRequest) => unknown;
+  /** Port of the content origin; a free one unless given. */
+  contentPort?: number;
 }
 
 export async function startPreviewServer(
@@ -46,18 +53,33 @@ export async function startPreviewServer(
   }
   const sink = new CrashSinkRecorder();
   const ping = new PingRecorder(options.pingAnswer);
-  const server = await listen(
-    chainHandlers(crashSinkHandler(sink), pingServiceHandler(ping), staticHandler(distDir)),
-    options.port ?? DEFAULT_PREVIEW_PORT,
+  let appOrigin = '';
+  const content = await listen(
+    chainHandlers(contentHandler(distDir, () => appOrigin)),
+    options.contentPort ?? 0,
   );
+  const pageOptions = appPageOptions(() => content.url, readWebBuildFacts(distDir));
+  const server = await listen(
+    chainHandlers(
+      crashSinkHandler(sink),
+      pingServiceHandler(ping),
+      staticHandler(distDir, pageOptions),
+    ),
+    options.port ?? DEFAULT_PREVIEW_PORT,
+  ).catch(async (error: unknown) => {
+    await content.close();
+    throw error;
+  });
+  appOrigin = server.url;
   return {
     port: server.port,
     url: server.url,
+    contentUrl: content.url,
     distDir,
     sink,
     ping,
     dsnFor: (publicKey, projectId) => dsnForOrigin(server.url, publicKey, projectId),
-    close: () => server.close(),
+    close: () => Promise.all([server.close(), content.close()]).then(() => undefined),
   };
 }
 
@@ -97,7 +119,7 @@ async function main(): Promise<void> {
     throw new Error(`invalid port "${portText}"`);
   const server = await startPreviewServer({ port, distDir: argValue(args, '--dist') });
   const facts = buildFacts();
-  console.log(`${facts.appTitle} preview on ${server.url}`);
+  console.log(`${facts.appTitle} preview on ${server.url} (documents on ${server.contentUrl})`);
   for (const origin of new Set(facts.serviceOrigins)) {
     if (origin !== server.url) {
       console.warn(
