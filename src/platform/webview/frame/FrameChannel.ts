@@ -5,6 +5,9 @@ import {
   type DocumentMessage,
 } from './protocol';
 
+/** Where the app's page receives messages (its window). */
+export type MessageHost = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
 /**
  * The app's end of the conversation with the content frame's document: messages are taken only
  * from the frame's own window and the content origin, and sent only to that origin.
@@ -13,27 +16,30 @@ export class FrameChannel {
   readonly #contentOrigin: string;
   readonly #frame: () => HTMLIFrameElement | null;
   readonly #receive: (message: DocumentMessage) => void;
+  readonly #host: MessageHost;
   #listening = false;
 
   constructor(
     contentOrigin: string,
     frame: () => HTMLIFrameElement | null,
     receive: (message: DocumentMessage) => void,
+    host: MessageHost = window,
   ) {
     this.#contentOrigin = contentOrigin;
     this.#frame = frame;
     this.#receive = receive;
+    this.#host = host;
   }
 
   open(): void {
     if (this.#listening) return;
     this.#listening = true;
-    window.addEventListener('message', this.#onMessage);
+    this.#host.addEventListener('message', this.#onMessage);
   }
 
   close(): void {
     this.#listening = false;
-    window.removeEventListener('message', this.#onMessage);
+    this.#host.removeEventListener('message', this.#onMessage);
   }
 
   send(message: AppMessage): void {

@@ -1,7 +1,7 @@
 import type { RefreshController } from '../RefreshController';
 import type { WebViewController, WebViewEvents } from '../types';
 import { FrameAddresses } from './FrameAddresses';
-import { FrameChannel } from './FrameChannel';
+import { FrameChannel, type MessageHost } from './FrameChannel';
 import { FrameLoads } from './FrameLoads';
 import type { DocumentMessage } from './protocol';
 import { PullGesture } from './PullGesture';
@@ -14,6 +14,8 @@ export interface FrameSessionOptions {
   readonly host: () => WebViewEvents & { readonly refreshController: RefreshController };
   /** Told how far the user is pulling (0 when not pulling). */
   readonly onPull?: (distance: number) => void;
+  /** Where the documents' messages arrive: the app's window unless given. */
+  readonly messages?: MessageHost;
 }
 
 /**
@@ -42,8 +44,11 @@ export class FrameSession implements WebViewController {
     this.#options = options;
     this.#addresses = new FrameAddresses(options.contentOrigin);
     const frame = () => this.#frame;
-    this.#channel = new FrameChannel(options.contentOrigin, frame, (message) =>
-      this.#receive(message),
+    this.#channel = new FrameChannel(
+      options.contentOrigin,
+      frame,
+      (message) => this.#receive(message),
+      options.messages,
     );
     this.#loads = new FrameLoads(this.#addresses, frame, {
       loaded: () =>
