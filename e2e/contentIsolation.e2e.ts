@@ -221,6 +221,17 @@ test('forms are decided against the address they submit to', TIMEOUT, async () =
     );
   }
   assert.deepEqual(await phone.launched(), expected);
+  // a script address is allowed and runs in the document itself
+  await frame.evaluate(() => {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<a id="script-link" href="javascript:void (document.body.dataset.ran = \'yes\')">run</a>',
+    );
+  });
+  await frame.click('#script-link');
+  await until('the script address to run', async () =>
+    (await frame.evaluate(() => document.body.dataset['ran'])) === 'yes' ? true : undefined,
+  );
   await shows(phone.page, docPath());
 });
 
@@ -260,4 +271,14 @@ test('an embed’s links cannot take the app’s frame elsewhere', TIMEOUT, asyn
   await shows(phone.page, docPath());
   assert.equal(new URL(phone.page.url()).pathname, STREAMING_ROUTE);
   assert.equal(phone.context.pages().length, 1);
+});
+
+test('the app reached as localhost drives its documents too', TIMEOUT, async () => {
+  const phone = await app.newPhonePage();
+  await phone.page.goto(app.url(STREAMING_ROUTE).replace('127.0.0.1', 'localhost'));
+  await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+  let frame = await shows(phone.page, docPath());
+  await frame.click('#link-more');
+  frame = await shows(phone.page, docPath('more.html'));
+  assert.deepEqual(phone.pageErrors, []);
 });

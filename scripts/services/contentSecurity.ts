@@ -74,7 +74,7 @@ export function appPagePolicy(options: {
  */
 export const DOCUMENT_SANDBOX = 'sandbox allow-scripts allow-forms allow-same-origin';
 
-/** The policy of every answer of the content origin. */
-export function contentPolicy(appOrigin: string): string {
-  return `${DOCUMENT_SANDBOX}; frame-ancestors ${appOrigin} 'self'`;
+/** The policy of every answer of the content origin, framed by the app's page at `appOrigins`. */
+export function contentPolicy(appOrigins: readonly string[]): string {
+  return `${DOCUMENT_SANDBOX}; frame-ancestors ${appOrigins.join(' ')} 'self'`;
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { documentBridgeScript } from '../../src/platform/webview/frame/documentBridge';
 import { startPreviewServer, type PreviewServer } from '../serve';
-import { withBridge } from './contentServer';
+import { appOriginsFor, withBridge } from './contentServer';
 import { httpRequest } from './testHttp';
 
 describe('content origin', () => {
@@ -40,11 +40,27 @@ describe('content origin', () => {
   it('serves documents with the bridge first in their head, framed only by the app', async () => {
     const res = await httpRequest(`${server.contentUrl}/downloaded_assets/p/index.html`);
     expect(res.status).toBe(200);
-    expect(res.text).toBe(`<head>${documentBridgeScript(server.url)}<title>P</title></head>`);
+    expect(res.text).toBe(
+      `<head>${documentBridgeScript(appOriginsFor(server.url))}<title>P</title></head>`,
+    );
     expect(res.headers['content-security-policy']).toBe(
-      `sandbox allow-scripts allow-forms allow-same-origin; frame-ancestors ${server.url} 'self'`,
+      `sandbox allow-scripts allow-forms allow-same-origin; frame-ancestors ${server.url} ${server.url.replace('127.0.0.1', 'localhost')} 'self'`,
     );
     expect(res.headers['access-control-allow-origin']).toBe(server.url);
+  });
+
+  it('lets the app’s page check a document under either of its names', async () => {
+    const localhost = server.url.replace('127.0.0.1', 'localhost');
+    for (const origin of [server.url, localhost]) {
+      const res = await httpRequest(`${server.contentUrl}/downloaded_assets/p/index.html`, {
+        headers: { Origin: origin },
+      });
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+    }
+    const other = await httpRequest(`${server.contentUrl}/downloaded_assets/p/index.html`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(other.headers['access-control-allow-origin']).toBe(server.url);
   });
 
   it('serves the files of the content folders as they are', async () => {
@@ -66,7 +82,7 @@ describe('content origin', () => {
   ])('answers %s with a missing document that still tells the frame', async (route) => {
     const res = await httpRequest(`${server.contentUrl}${route}`);
     expect(res.status).toBe(404);
-    expect(res.text).toContain(documentBridgeScript(server.url));
+    expect(res.text).toContain(documentBridgeScript(appOriginsFor(server.url)));
     expect(res.text).not.toContain('secret');
     expect(res.text).not.toContain('app()');
   });
@@ -81,7 +97,7 @@ describe('content origin', () => {
 });
 
 describe('withBridge', () => {
-  const bridge = documentBridgeScript('http://app.test');
+  const bridge = documentBridgeScript(['http://app.test']);
   test.each([
     [
       '<!doctype html><html><head lang="x"><title>A</title>',
@@ -91,10 +107,10 @@ describe('withBridge', () => {
     ['<p>bare</p>', `<head>${bridge}</head><p>bare</p>`],
     // a <header> element is no head
     ['<header>x</header>', `<head>${bridge}</head><header>x</header>`],
-  ])('%j', (html, expected) => expect(withBridge(html, 'http://app.test')).toBe(expected));
+  ])('%j', (html, expected) => expect(withBridge(html, ['http://app.test'])).toBe(expected));
 
   test('the bridge is one script that its text cannot end early', () => {
-    const script = documentBridgeScript('http://app.test/</script><script>alert(1)//');
+    const script = documentBridgeScript(['http://app.test/</script><script>alert(1)//']);
     const body = script.slice('<script>'.length, -'</script>'.length);
     expect(body).not.toMatch(/<\/script/i);
     expect(() => new Function(body)).not.toThrow();

@@ -14,9 +14,22 @@ import { contentPolicy } from './contentSecurity';
 import { requestUrl, type RequestHandler } from './http';
 import { contentTypeFor } from './staticFiles';
 
+/**
+ * The names under which the app's page at `origin` can be reached on this machine: the server
+ * binds 127.0.0.1, which "localhost" names too.
+ */
+export function appOriginsFor(origin: string): string[] {
+  const url = new URL(origin);
+  const other = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' }[url.hostname];
+  if (other === undefined) return [url.origin];
+  const alias = new URL(url.origin);
+  alias.hostname = other;
+  return [url.origin, alias.origin];
+}
+
 /** Adds the bridge ahead of everything the document runs. */
-export function withBridge(html: string, appOrigin: string): string {
-  const script = documentBridgeScript(appOrigin);
+export function withBridge(html: string, appOrigins: readonly string[]): string {
+  const script = documentBridgeScript(appOrigins);
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head)
     return (
@@ -30,16 +43,20 @@ export function withBridge(html: string, appOrigin: string): string {
 const isHtml = (file: string) => /\.html?$/i.test(file);
 
 function headersFor(
-  appOrigin: string,
+  appOrigins: readonly string[],
+  requestOrigin: string | undefined,
   contentType: string,
   length: number,
 ): Record<string, string | number> {
   return {
     'Content-Type': contentType,
     'Content-Length': length,
-    'Content-Security-Policy': contentPolicy(appOrigin),
+    'Content-Security-Policy': contentPolicy(appOrigins),
     // The app checks that a document exists before it opens it.
-    'Access-Control-Allow-Origin': appOrigin,
+    'Access-Control-Allow-Origin':
+      requestOrigin !== undefined && appOrigins.includes(requestOrigin)
+        ? requestOrigin
+        : (appOrigins[0] ?? 'null'),
     Vary: 'Origin',
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
@@ -57,54 +74,45 @@ function send(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-/** A missing document: an HTML page with the bridge, so that the frame learns its status at once. */
-function sendMissing(req: IncomingMessage, res: ServerResponse, appOrigin: string): void {
-  const body = Buffer.from(
-    withBridge('<!doctype html><title>Not found</title><p>Not found</p>', appOrigin),
+const isFile = (file: string) =>
+  stat(file).then(
+    (found) => found.isFile(),
+    () => false,
   );
-  send(req, res, 404, headersFor(appOrigin, 'text/html; charset=utf-8', body.length), body);
-}
 
 /**
  * Documents of `distDir`: the paths that name an asset document, and nothing else. `appOrigin` is
- * asked on each request (the app's server may start after this one).
+ * asked on each request (the app's server may start after this one). A missing document is an
+ * HTML page with the bridge too, so that the frame learns its status at once.
  */
 export function contentHandler(distDir: string, appOrigin: () => string): RequestHandler {
   const root = path.resolve(distDir);
   return async (req, res) => {
-    const origin = appOrigin();
+    const origins = appOriginsFor(appOrigin());
+    const headers = (contentType: string, length: number) =>
+      headersFor(origins, req.headers.origin, contentType, length);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       const body = Buffer.from('Method not allowed');
-      send(
-        req,
-        res,
-        405,
-        { ...headersFor(origin, 'text/plain; charset=utf-8', body.length), Allow: 'GET, HEAD' },
-        body,
-      );
+      const answer = { ...headers('text/plain; charset=utf-8', body.length), Allow: 'GET, HEAD' };
+      send(req, res, 405, answer, body);
       return true;
     }
     const { pathname } = requestUrl(req);
-    if (!isWebDocumentPath(pathname)) {
-      sendMissing(req, res, origin);
-      return true;
-    }
-    const file = path.join(root, ...decodeURIComponent(pathname).split('/').filter(Boolean));
-    if (
-      !file.startsWith(root + path.sep) ||
-      !(await stat(file).then(
-        (s) => s.isFile(),
-        () => false,
-      ))
-    ) {
-      sendMissing(req, res, origin);
+    const file = isWebDocumentPath(pathname)
+      ? path.join(root, ...decodeURIComponent(pathname).split('/').filter(Boolean))
+      : undefined;
+    if (file === undefined || !file.startsWith(root + path.sep) || !(await isFile(file))) {
+      const body = Buffer.from(withBridge(MISSING, origins));
+      send(req, res, 404, headers('text/html; charset=utf-8', body.length), body);
       return true;
     }
     const contents = await readFile(file);
     const body = isHtml(file)
-      ? Buffer.from(withBridge(contents.toString('utf8'), origin))
+      ? Buffer.from(withBridge(contents.toString('utf8'), origins))
       : contents;
-    send(req, res, 200, headersFor(origin, contentTypeFor(file), body.length), body);
+    send(req, res, 200, headers(contentTypeFor(file), body.length), body);
     return true;
   };
 }
+
+const MISSING = '<!doctype html><title>Not found</title><p>Not found</p>';

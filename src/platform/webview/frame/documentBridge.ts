@@ -10,10 +10,23 @@ import { FRAME_CHANNEL } from './protocol';
  *
  * The function is sent as source text, so it uses nothing from outside its own body.
  */
-export function runDocumentBridge(appOrigin: string, channel: string): void {
+export function runDocumentBridge(appOrigins: readonly string[], channel: string): void {
   const page = window;
   const app = page.parent;
   if (app === page || app !== page.top) return;
+  // The app's page may be reached under more than one name (127.0.0.1 and localhost): the one
+  // that frames this document is the one spoken to, and the only one heard.
+  const ancestors = page.location.ancestorOrigins;
+  let framer = ancestors && ancestors.length > 0 ? ancestors[0] : undefined;
+  if (framer === undefined && document.referrer) {
+    try {
+      framer = new URL(document.referrer).origin;
+    } catch {
+      framer = undefined;
+    }
+  }
+  const appOrigin = appOrigins.find((origin) => origin === framer) ?? appOrigins[0];
+  if (appOrigin === undefined) return;
 
   const post = (message: Record<string, unknown>) => {
     app.postMessage({ ...message, channel }, appOrigin);
@@ -196,12 +209,12 @@ export function runDocumentBridge(appOrigin: string, channel: string): void {
 }
 
 /** The bridge as an inline script for a document of the content origin. */
-export function documentBridgeScript(appOrigin: string): string {
+export function documentBridgeScript(appOrigins: readonly string[]): string {
   // The function's text may call the name helper of the transpiler that loaded this module (which
   // keeps function names): inside the script it keeps nothing.
   const call =
     `(function () { var __name = function (f) { return f; }; ` +
-    `(${runDocumentBridge.toString()})(${JSON.stringify(appOrigin)}, ${JSON.stringify(FRAME_CHANNEL)}); })();`;
+    `(${runDocumentBridge.toString()})(${JSON.stringify(appOrigins)}, ${JSON.stringify(FRAME_CHANNEL)}); })();`;
   // "</script" inside the text would end the element early.
   return `<script>${call.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
 }
