@@ -37,11 +37,25 @@ export interface ExportedFixture {
   remove(): void;
 }
 
-export async function exportFixtureApp(
-  name: string,
-  fixture: FixtureApp,
-): Promise<ExportedFixture> {
+/** A temporary copy of the project that can be given other definitions and exported again. */
+export interface FixtureCopy {
+  readonly root: string;
+  /** Writes the copy's app-definition.json. */
+  writeDefinition(definition: unknown): void;
+  /** Exports the copy's web build as `npm run export:web` does; resolves to its dist folder. */
+  exportWeb(): Promise<string>;
+  /** Removes the copy. */
+  remove(): void;
+}
+
+export function makeFixtureCopy(name: string, fixture: FixtureApp): FixtureCopy {
   const root = mkdtempSync(path.join(os.tmpdir(), `fixture-app-${name}-`));
+  const remove = () => rmSync(root, { recursive: true, force: true });
+  const writeDefinition = (definition: unknown) =>
+    writeFileSync(
+      path.join(root, 'app-definition.json'),
+      `${JSON.stringify(definition, null, 2)}\n`,
+    );
   try {
     for (const entry of readdirSync(ROOT)) {
       if (LEFT_OUT.has(entry)) continue;
@@ -51,10 +65,7 @@ export async function exportFixtureApp(
     execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(root, 'node_modules')]);
     // The bundler's cache is the copy's own (it is written in place).
     rmSync(path.join(root, 'node_modules', '.cache'), { recursive: true, force: true });
-    writeFileSync(
-      path.join(root, 'app-definition.json'),
-      `${JSON.stringify(fixture.definition, null, 2)}\n`,
-    );
+    writeDefinition(fixture.definition);
     if (fixture.assets) {
       const assetsDir = path.join(root, 'downloaded_assets');
       rmSync(assetsDir, { recursive: true, force: true });
@@ -66,10 +77,27 @@ export async function exportFixtureApp(
         writeFileSync(target, contents);
       }
     }
-    const { distDir } = await exportWeb({ root });
-    return { distDir, remove: () => rmSync(root, { recursive: true, force: true }) };
   } catch (error) {
-    rmSync(root, { recursive: true, force: true });
+    remove();
+    throw error;
+  }
+  return {
+    root,
+    writeDefinition,
+    exportWeb: async () => (await exportWeb({ root })).distDir,
+    remove,
+  };
+}
+
+export async function exportFixtureApp(
+  name: string,
+  fixture: FixtureApp,
+): Promise<ExportedFixture> {
+  const copy = makeFixtureCopy(name, fixture);
+  try {
+    return { distDir: await copy.exportWeb(), remove: copy.remove };
+  } catch (error) {
+    copy.remove();
     throw error;
   }
 }
