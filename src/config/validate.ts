@@ -1,7 +1,7 @@
 import { imageSize } from 'image-size';
 import type { DefinitionProblem } from './problems';
 import { describeValue } from './problems';
-import { ASSET_FOLDER, assetPathSchema } from './schema';
+import { ASSET_FOLDER, assetPathSchema, routeSchema } from './schema';
 
 /*
  * Checks beyond the shape of single fields. They read the definition as it was written, not as the
@@ -42,15 +42,13 @@ export function checkReferences(input: unknown): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const pages = listAt(input, 'pages');
   const firstIndexOfRoute = new Map<string, number>();
-  // References are checked only when every page's route is known: a page without a readable
-  // route might be the one they name.
+  // References are checked only when every page's route is known: a page without a valid route
+  // might be the one they name.
   let everyRouteKnown = pages.length > 0;
   pages.forEach((page, i) => {
     const route = textAt(page, 'route');
-    if (route === undefined) {
-      everyRouteKnown = false;
-      return;
-    }
+    if (!routeSchema.safeParse(route).success) everyRouteKnown = false;
+    if (route === undefined) return;
     const earlier = firstIndexOfRoute.get(route);
     if (earlier !== undefined) {
       problems.push({
@@ -289,7 +287,7 @@ export function checkAssets(input: unknown, files: AssetFiles): DefinitionProble
   const assets = namedAssets(input);
   listAt(input, 'pages').forEach((page, i) => {
     const route = textAt(page, 'route');
-    if (textAt(page, 'kind') !== 'content' || route === undefined) return;
+    if (textAt(page, 'kind') !== 'content' || !routeSchema.safeParse(route).success) return;
     const index = `${ASSET_FOLDER}${route}/index.html`;
     if (textAt(page, 'assetPath') !== index && assetPathSchema.safeParse(index).success) {
       assets.push({ path: index, field: `pages[${i}].route`, kind: 'document' });
