@@ -259,7 +259,7 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
     'SVG named .png as the logo',
     (_d, files) =>
       void files.set(LOGO, text('<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>')),
-    `splash.logoImage: ${LOGO} is a SVG picture; the app shows PNG, JPEG, GIF, WebP`,
+    `splash.logoImage: ${LOGO} is SVG, a format the app does not show (it shows PNG, JPEG, GIF, WebP)`,
   ],
   [
     'empty card image',

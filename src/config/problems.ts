@@ -123,9 +123,7 @@ function messageOf(issue: core.$ZodIssue): string {
       if (input === undefined) return 'is required';
       const expected = TYPE_NAMES[issue.expected] ?? issue.expected;
       if (issue.expected === 'int' && typeof input === 'number') {
-        return Number.isInteger(input)
-          ? `must be at most ${Number.MAX_SAFE_INTEGER} (${found(input)})`
-          : `expected a whole number (${found(input)})`;
+        return `expected a whole number (${found(input)})`;
       }
       return `expected ${expected} (${found(input)})`;
     }

@@ -213,8 +213,9 @@ export function readPicture(bytes: Uint8Array): Picture | { problem: string } {
   }
   const type = found.type ?? '';
   if (!(type in SHOWN_IMAGE_TYPES)) {
+    const shown = Object.values(SHOWN_IMAGE_TYPES).join(', ');
     return {
-      problem: `is a ${type.toUpperCase()} picture; the app shows ${Object.values(SHOWN_IMAGE_TYPES).join(', ')}`,
+      problem: `is ${type.toUpperCase()}, a format the app does not show (it shows ${shown})`,
     };
   }
   // A JPEG whose orientation tag turns it a quarter is shown with its sides swapped.
