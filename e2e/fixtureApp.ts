@@ -5,6 +5,11 @@
  *   const distDir = await exportFixtureApp('no-splash', { definition });
  *   const app = await startApp({ distDir });
  *
+ * For a test that exports one copy more than once (a warm bundler cache):
+ *
+ *   const copy = makeFixtureCopy('rebuild', { definition });
+ *   await copy.exportWeb(); copy.writeDefinition(other); await copy.exportWeb(); copy.remove();
+ *
  * The project is copied into a temporary folder (node_modules linked file by file, so the copy is
  * quick and the bundler sees ordinary files inside its project root), the definition and, when
  * given, the asset files are written there, and the copy is exported as `npm run export:web` does.
