@@ -188,7 +188,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GridRow>) => (
-      <View style={styles.row}>
+      <View style={styles.row} testID="dashboard-row">
         {item.tiles.map((tile) => (
           <Tile key={tile.key} tile={tile} gridWidth={width} columns={columns} />
         ))}
