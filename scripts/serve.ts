@@ -94,11 +94,20 @@ function argValue(args: readonly string[], name: string): string | undefined {
 }
 
 /**
- * The port to serve on: `--port N`; else npm's `npm_config_port`, which is where the value goes when
- * npm takes `--port` for itself (`npm run serve --port N`); else `PORT`; else 8642.
+ * The value npm kept of a `--port` given before `--` (`npm run web --port=N` or `--port N`): npm takes
+ * the flag for itself and hands it on as `npm_config_port`, set to "true" with the number left among
+ * the arguments when it was written apart.
  */
+function npmPort(args: readonly string[], env: NodeJS.ProcessEnv): string | undefined {
+  const value = env['npm_config_port'];
+  if (!value) return undefined;
+  if (value !== 'true') return value;
+  return args.find((arg) => /^\d+$/.test(arg)) ?? value;
+}
+
+/** The port to serve on: `--port N`; else a `--port` that npm took for itself; else `PORT`; else 8642. */
 export function previewPort(args: readonly string[], env: NodeJS.ProcessEnv): number {
-  const text = argValue(args, '--port') ?? (env['npm_config_port'] || env['PORT'] || undefined);
+  const text = argValue(args, '--port') ?? (npmPort(args, env) || env['PORT'] || undefined);
   if (text === undefined) return DEFAULT_PREVIEW_PORT;
   const port = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
