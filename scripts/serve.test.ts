@@ -16,18 +16,14 @@ describe('preview port', () => {
     [[], { PORT: '' }, DEFAULT_PREVIEW_PORT],
     [['--port', '0'], {}, 0],
   ])('%j with %j serves on %i', (args, env, port) => {
-    expect(previewPort(args, env as NodeJS.ProcessEnv)).toBe(port);
+    expect(previewPort(args, env)).toBe(port);
   });
 
   it('refuses a --port without a number', () => {
-    expect(() => previewPort([], { npm_config_port: 'true' } as NodeJS.ProcessEnv)).toThrow(
-      'invalid port "true"',
-    );
+    expect(() => previewPort([], { npm_config_port: 'true' })).toThrow('invalid port "true"');
   });
 
   it.each([['x'], ['-1'], ['65536'], ['80.5'], ['']])('refuses the port "%s"', (text) => {
-    expect(() => previewPort(['--port', text], {} as NodeJS.ProcessEnv)).toThrow(
-      `invalid port "${text}"`,
-    );
+    expect(() => previewPort(['--port', text], {})).toThrow(`invalid port "${text}"`);
   });
 });

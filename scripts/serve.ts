@@ -93,12 +93,15 @@ function argValue(args: readonly string[], name: string): string | undefined {
   return prefixed?.slice(name.length + 1);
 }
 
+/** Environment variables, as `process.env` holds them. */
+type Environment = Readonly<Record<string, string | undefined>>;
+
 /**
  * The value npm kept of a `--port` given before `--` (`npm run web --port=N` or `--port N`): npm takes
  * the flag for itself and hands it on as `npm_config_port`, set to "true" with the number left among
  * the arguments when it was written apart.
  */
-function npmPort(args: readonly string[], env: NodeJS.ProcessEnv): string | undefined {
+function npmPort(args: readonly string[], env: Environment): string | undefined {
   const value = env['npm_config_port'];
   if (!value) return undefined;
   if (value !== 'true') return value;
@@ -106,7 +109,7 @@ function npmPort(args: readonly string[], env: NodeJS.ProcessEnv): string | unde
 }
 
 /** The port to serve on: `--port N`; else a `--port` that npm took for itself; else `PORT`; else 8642. */
-export function previewPort(args: readonly string[], env: NodeJS.ProcessEnv): number {
+export function previewPort(args: readonly string[], env: Environment): number {
   const text = argValue(args, '--port') ?? (npmPort(args, env) || env['PORT'] || undefined);
   if (text === undefined) return DEFAULT_PREVIEW_PORT;
   const port = /^\d+$/.test(text) ? Number(text) : NaN;
