@@ -18,11 +18,11 @@ export { RefreshController } from './RefreshController';
  * frame/protocol.ts. A sandbox without `allow-same-origin` would keep them out too, but it would
  * take from documents what a phone's web view gives them: their own storage and cookies.
  *
- * The frame carries no sandbox attribute: one that allows scripts and the document's own origin
- * is one a same-origin document could lift (browsers warn about it), and here it would add
- * nothing. The sandbox comes with each document instead (the content origin's policy:
- * no windows, no moving the app's page, for the document and every frame it embeds), and the
- * app page's policy lets no document of another origin into the frame.
+ * The frame carries no sandbox attribute: one that allows both scripts and the document's own
+ * origin is one a same-origin document could lift, and browsers warn about it. The sandbox comes
+ * with each document instead (the content origin's policy: no windows, no moving the app's page,
+ * for the document and every frame it embeds), and the app page's policy (`frame-src`) lets no
+ * document of any other origin into the frame, so no document is shown without it.
  */
 
 /** The content web view of a browser: an iframe driven by a FrameSession. */
