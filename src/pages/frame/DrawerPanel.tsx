@@ -16,6 +16,7 @@ import { useAppNavigator } from '../../core/navigation';
 import { argbToCss, toTextStyle } from '../../core/theme';
 import { ABOUT_ROUTE, type DrawerDivider, type DrawerItem } from '../../config/types';
 import { navigationService } from '../navigation';
+import { hasAboutPage } from './actions';
 import {
   AboutEntry,
   DRAWER_ROW_HEIGHT,
@@ -145,13 +146,17 @@ function DrawerContents({ close }: { readonly close: () => void }) {
         testID="drawer-list"
       />
       <View style={{ paddingBottom: insets.bottom, paddingStart: side.start }}>
-        <FootDivider />
-        <AboutEntry
-          onPress={() => {
-            close();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
-        />
+        {hasAboutPage(config) ? (
+          <>
+            <FootDivider />
+            <AboutEntry
+              onPress={() => {
+                close();
+                navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            />
+          </>
+        ) : null}
       </View>
     </View>
   );
