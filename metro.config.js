@@ -14,18 +14,6 @@ const config = getDefaultConfig(__dirname);
 // writes anew each time; their bundles hold no copy of it.
 const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
 const { FileStore } = require('metro-cache');
-<<<<<<< HEAD
-const definitionHash = require('crypto')
-  .createHash('sha256')
-  .update(require('fs').readFileSync(path.join(__dirname, 'app-definition.json')))
-  .digest('hex');
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
-config.cacheVersion = `${config.cacheVersion ?? ''}:${definitionHash}`;
-// The browser build's fonts are WOFF2 files (assets/fonts/), bundled as assets like the TrueType ones.
-if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
-=======
 const { getConfig } = require('expo/config');
 
 function sha256(text) {
@@ -73,7 +61,9 @@ if (!global.__appManifestWatch) {
     return watcher;
   });
 }
->>>>>>> main
+
+// The browser build's fonts are WOFF2 files (assets/fonts/), bundled as assets like the TrueType ones.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 const stub = (name) => path.join(__dirname, 'src/platform/bundle', name);
 
