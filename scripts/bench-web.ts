@@ -265,16 +265,13 @@ async function heapCycles(
   return [samples[0] as HeapSample, samples[1] as HeapSample];
 }
 
-const frameShown = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const frame = document.querySelector('iframe');
-      const doc = frame?.contentDocument;
-      return !!doc && doc.readyState === 'complete' && doc.URL !== 'about:blank';
-    },
-    undefined,
-    { timeout: LOAD_TIMEOUT_MS, polling: 20 },
+/** Waits until a frame shows a document whose address contains `document` and it has loaded. */
+async function frameShown(page: Page, document: string): Promise<void> {
+  const frame = await until(`a frame with ${document}`, () =>
+    page.frames().find((f) => f !== page.mainFrame() && f.url().includes(document)),
   );
+  await frame.waitForLoadState('load', { timeout: LOAD_TIMEOUT_MS });
+}
 const frameGone = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('iframe'), undefined, {
     timeout: LOAD_TIMEOUT_MS,
@@ -323,7 +320,7 @@ const cssColor = (argb: string) => `#${(Number(argb) & 0xffffff).toString(16).pa
 const FONT_EXTENSIONS = ['.woff2', '.woff', '.ttf'];
 
 /** Writes the static baselines into the app's build (same origin, same files). */
-function writeBaselines(app: Build): { documentPath: string } {
+function writeBaselines(app: Build, contentOrigin: string): { documentPath: string } {
   const definition = app.definition;
   if (!definition) throw new Error('the app build has no definition');
   const card = firstPageCard(definition);
@@ -347,7 +344,8 @@ function writeBaselines(app: Build): { documentPath: string } {
   const documentPath = `/${card.assetPath}`;
   writeFileSync(
     path.join(dir, 'bare-frame.html'),
-    fill(template('bare-frame.html'), { DOCUMENT: documentPath }),
+    // Documents come from the content origin, as the app's do.
+    fill(template('bare-frame.html'), { DOCUMENT: `${contentOrigin}${documentPath}` }),
   );
   return { documentPath };
 }
@@ -402,7 +400,6 @@ async function main(): Promise<void> {
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
   try {
-    const { documentPath } = writeBaselines(builds.app);
     const splashImage = builds.splash ? writeSplashBaseline(builds.splash) : undefined;
     const serve = async (build: Build) => {
       const server = await startPreviewServer({ port: 0, distDir: build.distDir });
@@ -410,6 +407,7 @@ async function main(): Promise<void> {
       return server;
     };
     const appServer = await serve(builds.app);
+    const { documentPath } = writeBaselines(builds.app, appServer.contentUrl);
     const manyServer = await serve(builds.many);
     const blankServer = await serve(builds.blank);
     const splashServer = builds.splash ? await serve(builds.splash) : undefined;
@@ -547,7 +545,7 @@ async function main(): Promise<void> {
       console.log(
         `heap: ${options.heapCycles[1]} card → back cycles each (unthrottled; throttling changes time, not memory) …`,
       );
-      heap = await heapFigures(b, appServer, options.heapCycles, samples);
+      heap = await heapFigures(b, appServer, documentPath, options.heapCycles, samples);
     }
 
     printFigures(samples, heap, options, {
@@ -571,6 +569,7 @@ function pictureAt(load: Load, picture: string): number | undefined {
 async function heapFigures(
   browser: Browser,
   server: PreviewServer,
+  documentPath: string,
   counts: readonly [number, number],
   samples: Samples,
 ): Promise<{ app?: [HeapSample, HeapSample]; page?: [HeapSample, HeapSample] }> {
@@ -587,7 +586,7 @@ async function heapFigures(
         counts,
         async () => {
           await l.page.locator('[data-testid="page-card"]').first().click();
-          await frameShown(l.page);
+          await frameShown(l.page, documentPath);
         },
         async () => {
           await l.page.locator('[data-testid="app-bar-back"]').click();
@@ -610,7 +609,7 @@ async function heapFigures(
         counts,
         async () => {
           await l.page.locator('#open').click();
-          await frameShown(l.page);
+          await frameShown(l.page, documentPath);
         },
         async () => {
           await l.page.locator('#open').click();

@@ -9,8 +9,10 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import * as os from 'node:os';
@@ -40,9 +42,36 @@ export function thisDefinition(): AppDefinition {
   return written;
 }
 
-async function fixture(name: string, definition: AppDefinition): Promise<Build> {
-  const built = await exportFixtureApp(name, { definition });
+async function fixture(
+  name: string,
+  definition: AppDefinition,
+  assets?: Readonly<Record<string, Uint8Array>>,
+): Promise<Build> {
+  const built = await exportFixtureApp(name, { definition, assets });
   return { name, distDir: built.distDir, definition, remove: built.remove };
+}
+
+/** This build's content files, by path inside downloaded_assets/. */
+function contentFiles(): Record<string, Uint8Array> {
+  const dir = path.join(ROOT, 'downloaded_assets');
+  const files: Record<string, Uint8Array> = {};
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const file = path.join(dir, name);
+    if (statSync(file).isFile()) files[name.split(path.sep).join('/')] = readFileSync(file);
+  }
+  return files;
+}
+
+/** This build's content plus a copy of each copied page's document in the copy's folder. */
+function manyPagesAssets(documents: Readonly<Record<string, string>>): Record<string, Uint8Array> {
+  const files = contentFiles();
+  const inside = (assetPath: string) => assetPath.replace(/^downloaded_assets\//, '');
+  for (const [copy, original] of Object.entries(documents)) {
+    const text = files[inside(original)];
+    if (!text) throw new Error(`${original} is not in downloaded_assets`);
+    files[inside(copy)] = text;
+  }
+  return files;
 }
 
 /** The blank app of the project template, exported with this project's packages. */
@@ -52,7 +81,24 @@ export async function exportBlankTemplate(): Promise<Build> {
     cpSync(path.join(__dirname, 'blank-app'), root, { recursive: true });
     execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(root, 'node_modules')]);
     rmSync(path.join(root, 'node_modules', '.cache'), { recursive: true, force: true });
-    const { distDir } = await exportWeb({ root });
+    // The toolkit's own export, with the settings of this project's (no app definition to carry).
+    execFileSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
+      },
+    );
+    const distDir = path.join(root, 'dist');
     return { name: 'blank', distDir, remove: () => rmSync(root, { recursive: true, force: true }) };
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
@@ -92,7 +138,7 @@ function keptBuilds(pageCount: number): KeptBuilds | undefined {
 export async function exportBuilds(pageCount: number, reuse: boolean): Promise<Builds> {
   const definition = thisDefinition();
   const appDefinition = withoutSplash(definition);
-  const manyDefinition = withManyPages(definition, pageCount);
+  const { definition: manyDefinition, documents } = withManyPages(definition, pageCount);
   const splash = async (): Promise<Build | undefined> => {
     if (!definition.splash) return undefined;
     const distDir = path.join(ROOT, 'dist');
@@ -124,7 +170,7 @@ export async function exportBuilds(pageCount: number, reuse: boolean): Promise<B
   try {
     const app = await fixture('bench-app', appDefinition);
     made.push(app);
-    const many = await fixture('bench-many', manyDefinition);
+    const many = await fixture('bench-many', manyDefinition, manyPagesAssets(documents));
     made.push(many);
     const blank = await exportBlankTemplate();
     made.push(blank);

@@ -28,13 +28,20 @@ function dashboardOf(definition: AppDefinition): DashboardPageDefinition {
   return home;
 }
 
+export interface ManyPages {
+  readonly definition: AppDefinition;
+  /** Each copy's document (its folder's index.html) → the original document it copies. */
+  readonly documents: Readonly<Record<string, string>>;
+}
+
 /**
- * The app with `count` content pages: copies of its own content pages in turn (same documents and
- * pictures, new routes and titles), each with a card on the dashboard and a row in the drawer, in
- * place of the original ones. The dashboard keeps its native-ad cards where they were among the
- * first cards; the drawer keeps its rows that are not content pages (the dashboard, dividers).
+ * The app with `count` content pages: copies of its own content pages in turn (same pictures, a
+ * copy of the same document in a folder of its own, new routes and titles), each with a card on
+ * the dashboard and a row in the drawer, in place of the original ones. The dashboard keeps its
+ * native-ad cards where they were among the first cards; the drawer keeps its rows that are not
+ * content pages (the dashboard, dividers).
  */
-export function withManyPages(definition: AppDefinition, count: number): AppDefinition {
+export function withManyPages(definition: AppDefinition, count: number): ManyPages {
   const source = withoutSplash(definition);
   const dashboard = dashboardOf(source);
   const originals = source.pages.filter(
@@ -44,15 +51,19 @@ export function withManyPages(definition: AppDefinition, count: number): AppDefi
   const originalRoutes = new Set(originals.map((page) => page.route));
 
   const copies: ContentPageDefinition[] = [];
+  const documents: Record<string, string> = {};
   for (let i = 0; i < count; i++) {
     const original = originals[i % originals.length] as ContentPageDefinition;
     const route = `/custompage_bench${String(i).padStart(5, '0')}_${i.toString(16).padStart(10, '0')}`;
     const title = `${original.title} ${i + 1}`;
     const card = original.cards[dashboard.route];
+    const assetPath = `downloaded_assets${route}/index.html`;
+    documents[assetPath] = original.assetPath;
     copies.push({
       ...structuredClone(original),
       route,
       title,
+      assetPath,
       cards: card ? { [dashboard.route]: { ...structuredClone(card), title } } : {},
     });
   }
@@ -79,7 +90,7 @@ export function withManyPages(definition: AppDefinition, count: number): AppDefi
   );
   for (const page of copies) items.push({ page: page.route });
 
-  return {
+  const many: AppDefinition = {
     ...source,
     pages: [
       ...copies,
@@ -89,6 +100,7 @@ export function withManyPages(definition: AppDefinition, count: number): AppDefi
     ],
     drawer: { ...source.drawer, items },
   };
+  return { definition: many, documents };
 }
 
 /** Rows of the drawer as the app draws them: its items (pages and dividers). */
