@@ -34,6 +34,7 @@ function Stack({ name }: { readonly name: string }) {
 }
 
 function renderWithSplash(remote = new BufferedStream<number>()) {
+  // The root closes the stream when it is torn down, as the app's root does.
   const base = buildAppConfig();
   const config: AppConfig = { ...base, splash: SPLASH };
   const time = new FakeTime(0);
@@ -57,8 +58,15 @@ function renderWithSplash(remote = new BufferedStream<number>()) {
       />
     ),
   };
-  render(<Root config={config} screens={screens} makeObservers={() => []} />);
-  return { config, time, events, remote };
+  const view = render(
+    <Root
+      config={config}
+      screens={screens}
+      makeObservers={() => []}
+      onDispose={() => remote.close()}
+    />,
+  );
+  return { config, time, events, remote, view };
 }
 
 describe('SplashScreen', () => {
@@ -92,5 +100,12 @@ describe('SplashScreen', () => {
     await screen.findByTestId('splash-screen');
     act(() => time.advance(1000));
     await screen.findByText(`home: ${config.homeRoute}`);
+  });
+
+  it('lets nothing through once the root is torn down', async () => {
+    const { time, remote, view } = renderWithSplash();
+    await screen.findByTestId('splash-screen');
+    view.unmount();
+    expect([remote.isClosed, systemBars.hiders, time.pendingDelays]).toEqual([true, 0, []]);
   });
 });
