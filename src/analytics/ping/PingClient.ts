@@ -49,40 +49,40 @@ export function pingOrigin(baseUrl: string): string {
  * initial state (ads allowed, no splash time, the configured interval).
  */
 export class PingClient {
-  readonly #config: PingServiceConfig;
-  readonly #interstitials: InterstitialIntervalTarget;
-  readonly #ports: PingPorts;
-  readonly #splashDelays = new BufferedStream<number>();
-  #launchPending = true;
-  #resumedAfterPause = false;
-  #paused = false;
-  #adsEnabledRemote = true;
-  #pingTimer: TimerHandle | undefined;
-  #started = false;
+  private readonly config: PingServiceConfig;
+  private readonly interstitials: InterstitialIntervalTarget;
+  private readonly ports: PingPorts;
+  private readonly delays = new BufferedStream<number>();
+  private launchPending = true;
+  private resumedAfterPause = false;
+  private paused = false;
+  private adsEnabled = true;
+  private pingTimer: TimerHandle | undefined;
+  private started = false;
 
   constructor(
     config: PingServiceConfig,
     interstitials: InterstitialIntervalTarget,
     ports: PingPorts,
   ) {
-    this.#config = config;
-    this.#interstitials = interstitials;
-    this.#ports = ports;
+    this.config = config;
+    this.interstitials = interstitials;
+    this.ports = ports;
   }
 
   /** The last "isEnabled" received; true until one arrives. Interstitials are shown only while true. */
   get adsEnabledRemote(): boolean {
-    return this.#adsEnabledRemote;
+    return this.adsEnabled;
   }
 
   /** Splash display times, one per answer that carries a splash range. */
   get splashDelays(): SplashDelayStream {
-    return this.#splashDelays;
+    return this.delays;
   }
 
   /** Whether a 30-minute timer is armed. */
   get timerArmed(): boolean {
-    return this.#pingTimer !== undefined;
+    return this.pingTimer !== undefined;
   }
 
   /**
@@ -90,20 +90,20 @@ export class PingClient {
    * promise is for tests). Does nothing when pinging is disabled or the client has started.
    */
   start(): Promise<void> {
-    if (this.#started || !this.#config.enabled) return Promise.resolve();
-    this.#started = true;
-    this.#ports.onAppLifecycleChange((state) => this.onLifecycleChange(state));
+    if (this.started || !this.config.enabled) return Promise.resolve();
+    this.started = true;
+    this.ports.onAppLifecycleChange((state) => this.onLifecycleChange(state));
     return this.ping();
   }
 
   /** Paused: the next ping is marked as a return and the timer stops. Resumed: pings at once. */
   onLifecycleChange(state: AppLifecycleState): void {
     if (state === 'paused') {
-      this.#paused = true;
-      this.#resumedAfterPause = true;
-      this.#cancelTimer();
+      this.paused = true;
+      this.resumedAfterPause = true;
+      this.cancelTimer();
     } else if (state === 'resumed') {
-      this.#paused = false;
+      this.paused = false;
       void this.ping();
     }
   }
@@ -114,43 +114,43 @@ export class PingClient {
    * whatever happened. Never rejects; failures are written to the console.
    */
   async ping(): Promise<void> {
-    if (!this.#config.enabled) return;
+    if (!this.config.enabled) return;
     try {
-      const url = this.#buildUrl();
-      this.#ports.log(`Ping url -> ${url}`);
-      const answer = await this.#get(url);
+      const url = this.buildUrl();
+      this.ports.log(`Ping url -> ${url}`);
+      const answer = await this.request(url);
       const decoded: unknown = JSON.parse(answer.body);
-      this.#ports.log(JSON.stringify(decoded));
-      this.#apply(decoded);
+      this.ports.log(JSON.stringify(decoded));
+      this.apply(decoded);
     } catch (error) {
-      this.#ports.log(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      this.ports.log(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
     } finally {
       // In the background there are no pings: the return to the foreground pings and re-arms.
-      if (!this.#paused) this.#arm();
+      if (!this.paused) this.arm();
     }
   }
 
-  #buildUrl(): string {
-    const launch = this.#launchPending ? '1' : '0';
-    this.#launchPending = false;
-    const resumed = this.#resumedAfterPause ? '1' : '0';
-    this.#resumedAfterPause = false;
+  private buildUrl(): string {
+    const launch = this.launchPending ? '1' : '0';
+    this.launchPending = false;
+    const resumed = this.resumedAfterPause ? '1' : '0';
+    this.resumedAfterPause = false;
     const query: [string, string][] = [
       ['_v', '3'],
-      ['a', this.#config.appKey],
+      ['a', this.config.appKey],
       ['l', launch],
       ['f', resumed],
-      ['_cb', String(Math.trunc(this.#ports.clock()))],
+      ['_cb', String(Math.trunc(this.ports.clock()))],
     ];
     const search = query
       .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
       .join('&');
-    return `${pingOrigin(this.#config.baseUrl)}${PING_PATH}?${search}`;
+    return `${pingOrigin(this.config.baseUrl)}${PING_PATH}?${search}`;
   }
 
-  #get(url: string): Promise<HttpAnswer> {
-    const { http, timers } = this.#ports;
-    const timeoutMs = this.#ports.timeoutMs ?? PING_TIMEOUT_MS;
+  private request(url: string): Promise<HttpAnswer> {
+    const { http, timers } = this.ports;
+    const timeoutMs = this.ports.timeoutMs ?? PING_TIMEOUT_MS;
     const controller = new AbortController();
     return new Promise((resolve, reject) => {
       const timer = timers.setTimeout(() => {
@@ -171,7 +171,7 @@ export class PingClient {
   }
 
   /** "isEnabled", "interstitialDelay", then the splash range; the first bad member ends it. */
-  #apply(decoded: unknown): void {
+  private apply(decoded: unknown): void {
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new TypeError(`The answer is not a JSON object: ${JSON.stringify(decoded)}`);
     }
@@ -179,11 +179,11 @@ export class PingClient {
     const isEnabled = settings['isEnabled'];
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw memberError('isEnabled', 'a boolean', isEnabled);
-      this.#adsEnabledRemote = isEnabled;
+      this.adsEnabled = isEnabled;
     }
     const interstitialDelay = settings['interstitialDelay'];
     if (interstitialDelay != null) {
-      this.#interstitials.setIntervalMs(integer('interstitialDelay', interstitialDelay));
+      this.interstitials.setIntervalMs(integer('interstitialDelay', interstitialDelay));
     }
     const min = settings['splashDelayMin'];
     const max = settings['splashDelayMax'];
@@ -191,22 +191,22 @@ export class PingClient {
       const low = integer('splashDelayMin', min);
       const high = integer('splashDelayMax', max);
       if (high < low) throw new RangeError(`splashDelayMax ${high} is below splashDelayMin ${low}`);
-      this.#splashDelays.add(drawInclusive(low, high, this.#ports.random));
+      this.delays.add(drawInclusive(low, high, this.ports.random));
     }
   }
 
-  #arm(): void {
-    this.#cancelTimer();
-    this.#pingTimer = this.#ports.timers.setTimeout(() => {
-      this.#pingTimer = undefined;
+  private arm(): void {
+    this.cancelTimer();
+    this.pingTimer = this.ports.timers.setTimeout(() => {
+      this.pingTimer = undefined;
       void this.ping();
     }, PING_INTERVAL_MS);
   }
 
-  #cancelTimer(): void {
-    if (this.#pingTimer === undefined) return;
-    this.#ports.timers.clearTimeout(this.#pingTimer);
-    this.#pingTimer = undefined;
+  private cancelTimer(): void {
+    if (this.pingTimer === undefined) return;
+    this.ports.timers.clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
   }
 }
 

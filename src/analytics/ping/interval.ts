@@ -6,24 +6,24 @@ import type { InterstitialIntervalTarget } from './types';
  * runs after the first ping has gone out) does not replace it.
  */
 export class InterstitialInterval implements InterstitialIntervalTarget {
-  #configuredMs = 0;
-  #remoteMs: number | undefined;
+  private configured = 0;
+  private remote: number | undefined;
 
   /** A remote value ("interstitialDelay" of a ping answer). */
   setIntervalMs(ms: number): void {
-    this.#remoteMs = ms;
+    this.remote = ms;
   }
 
   /** The configured default (`interstitialIntervalMs`), set when the ads are registered. */
   setConfiguredMs(ms: number): void {
-    this.#configuredMs = ms;
+    this.configured = ms;
   }
 
   get remoteMs(): number | undefined {
-    return this.#remoteMs;
+    return this.remote;
   }
 
   get ms(): number {
-    return this.#remoteMs ?? this.#configuredMs;
+    return this.remote ?? this.configured;
   }
 }

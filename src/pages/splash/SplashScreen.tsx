@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SplashConfig } from '../../config/types';
 import { useAppNavigator } from '../../core/navigation';
@@ -92,6 +91,7 @@ export function SplashScreen({
           animating
           size={splash.progressSize}
           color={argbToCss(splash.progressColor)}
+          style={styles.fill}
         />
       </View>
       <View style={styles.centre} pointerEvents="none">
@@ -113,5 +113,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
   indicator: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });

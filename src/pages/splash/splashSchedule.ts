@@ -18,16 +18,16 @@ export interface SplashDelaySource {
  * moment it arrives. Fires once; after that, and after `dispose`, nothing more happens.
  */
 export class SplashSchedule {
-  readonly #ports: SplashSchedulePorts;
-  readonly #onFire: () => void;
-  #timer: TimerHandle | undefined;
-  #lastScheduleMs: number | undefined;
-  #unsubscribe: (() => void) | undefined;
-  #done = false;
+  private readonly ports: SplashSchedulePorts;
+  private readonly onFire: () => void;
+  private timer: TimerHandle | undefined;
+  private lastScheduleMs: number | undefined;
+  private unsubscribe: (() => void) | undefined;
+  private done = false;
 
   constructor(ports: SplashSchedulePorts, onFire: () => void) {
-    this.#ports = ports;
-    this.#onFire = onFire;
+    this.ports = ports;
+    this.onFire = onFire;
   }
 
   /** Draws the display time from `minDisplayMs`…`maxDisplayMs`, then listens to `remote`. */
@@ -35,48 +35,48 @@ export class SplashSchedule {
     range: { readonly minDisplayMs: number; readonly maxDisplayMs: number },
     remote?: SplashDelaySource,
   ): void {
-    this.schedule(drawInclusive(range.minDisplayMs, range.maxDisplayMs, this.#ports.random));
+    this.schedule(drawInclusive(range.minDisplayMs, range.maxDisplayMs, this.ports.random));
     const unsubscribe = remote?.subscribe((delayMs) => this.schedule(delayMs));
-    if (this.#done) unsubscribe?.();
-    else this.#unsubscribe = unsubscribe;
+    if (this.done) unsubscribe?.();
+    else this.unsubscribe = unsubscribe;
   }
 
   /** (Re)arms the timer for `delayMs`, less what has passed since the previous schedule. */
   schedule(delayMs: number): void {
-    if (this.#done) return;
-    const now = this.#ports.clock();
+    if (this.done) return;
+    const now = this.ports.clock();
     const waitMs =
-      this.#lastScheduleMs === undefined
+      this.lastScheduleMs === undefined
         ? delayMs
-        : Math.max(0, delayMs - (now - this.#lastScheduleMs));
-    this.#lastScheduleMs = now;
-    this.#cancelTimer();
-    this.#timer = this.#ports.timers.setTimeout(() => this.#fire(), waitMs);
+        : Math.max(0, delayMs - (now - this.lastScheduleMs));
+    this.lastScheduleMs = now;
+    this.cancelTimer();
+    this.timer = this.ports.timers.setTimeout(() => this.fire(), waitMs);
   }
 
   /** Stops everything: the timer and the remote subscription. */
   dispose(): void {
-    this.#done = true;
-    this.#cancelTimer();
-    this.#stopListening();
+    this.done = true;
+    this.cancelTimer();
+    this.stopListening();
   }
 
-  #fire(): void {
-    this.#timer = undefined;
-    this.#done = true;
-    this.#stopListening();
-    this.#onFire();
+  private fire(): void {
+    this.timer = undefined;
+    this.done = true;
+    this.stopListening();
+    this.onFire();
   }
 
-  #cancelTimer(): void {
-    if (this.#timer === undefined) return;
-    this.#ports.timers.clearTimeout(this.#timer);
-    this.#timer = undefined;
+  private cancelTimer(): void {
+    if (this.timer === undefined) return;
+    this.ports.timers.clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
-  #stopListening(): void {
-    const unsubscribe = this.#unsubscribe;
-    this.#unsubscribe = undefined;
+  private stopListening(): void {
+    const unsubscribe = this.unsubscribe;
+    this.unsubscribe = undefined;
     unsubscribe?.();
   }
 }
