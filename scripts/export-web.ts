@@ -59,6 +59,38 @@ export function copyWebAssets(root: string, distDir: string): void {
 }
 
 /**
+ * The splash picture and logo are what the user sees first: the page asks for them from its head,
+ * before the app's script has run, so they are there when the splash screen draws. The bundler
+ * names each picture after its content (`<name>.<md5>.<ext>` under assets/); those are the
+ * addresses the app's images load from.
+ */
+export function preloadSplashImages(root: string, distDir: string): string[] {
+  const definition = JSON.parse(readFileSync(path.join(root, 'app-definition.json'), 'utf8')) as {
+    splash?: { backgroundImage: string; logoImage: string };
+  };
+  if (!definition.splash) return [];
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const hrefs = [definition.splash.backgroundImage, definition.splash.logoImage].map((asset) => {
+    const folder = path.posix.dirname(asset);
+    const ext = path.posix.extname(asset);
+    const name = new RegExp(
+      `^${escape(path.posix.basename(asset, ext))}\\.[0-9a-f]{32}${escape(ext)}$`,
+    );
+    const dir = path.join(distDir, 'assets', folder);
+    const found = existsSync(dir) ? readdirSync(dir).filter((file) => name.test(file)) : [];
+    if (found.length !== 1)
+      throw new Error(`the web export has no single bundled file for ${asset}`);
+    return encodeURI(`/assets/${folder}/${found[0]}`);
+  });
+  const page = path.join(distDir, 'index.html');
+  const links = hrefs
+    .map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`)
+    .join('');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+  return hrefs;
+}
+
+/**
  * Names the content origin in the app's page and records, for the server of the build, the service
  * origins the app page's content policy lets it talk to.
  */
@@ -102,6 +134,7 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
     throw new Error(`expo export finished but ${path.join(distDir, 'index.html')} is missing`);
   }
   copyWebAssets(root, distDir);
+  preloadSplashImages(root, distDir);
   writeSecurityFacts(
     root,
     distDir,
