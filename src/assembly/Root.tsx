@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
-import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
+import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
 import { PaperIcon } from '../pages/icons/PaperIcon';
 import { AppConfigProvider, useAppConfig } from '../core/AppConfigContext';
 import { DOCUMENT_SCREEN } from '../core/navigation';

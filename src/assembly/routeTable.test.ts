@@ -1,5 +1,5 @@
 import { buildAppConfig, type AppConfig } from '../config';
-import { AboutPageEntry, AboutPage, type AnyPage } from '../pages/model';
+import { AboutPageEntry, AboutPage, type AnyPage } from '../config/model';
 import { buildRouteTable, firstRoute, type AppScreenBuilders } from './routeTable';
 
 /** Screen builders that describe what they would show. */

@@ -2,7 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import definition from '../../app-definition.json';
 import { checkAppDefinition } from '../../scripts/lib/checkAppDefinition';
-import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from '../pages/model';
+import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from './model';
 import { AppDefinitionError, buildAppConfig, crashReportingRelease } from '.';
 import { parseAppDefinition } from './parse';
 

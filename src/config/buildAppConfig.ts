@@ -15,7 +15,7 @@ import {
   type AppBarAction,
   type AppPageFields,
   type PageIcon,
-} from '../pages/model';
+} from './model';
 import type { AppDefinition, PageDefinition } from './schema';
 import { ScrollController } from './scrollController';
 import type { AppConfig, DrawerConfig } from './types';

@@ -1,6 +1,6 @@
 import type { AppTheme, ColorPalette } from '../core/theme';
 import type { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../ads/placements';
-import type { AnyPage, AnyPageEntry } from '../pages/model';
+import type { AnyPage, AnyPageEntry } from './model';
 import type { ScrollController } from './scrollController';
 
 export interface DrawerItem {

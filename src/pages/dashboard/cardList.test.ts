@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../../config';
-import { DashboardPage, NativeAdCard, PageCard } from '../model';
+import { DashboardPage, NativeAdCard, PageCard } from '../../config/model';
 import { tileExtent, tileOffsets, tilesFor, withoutCard } from './cardList';
 
 const config = buildAppConfig();

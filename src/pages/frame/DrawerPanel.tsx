@@ -17,7 +17,7 @@ import { navigationService } from '../navigation';
 import { AboutEntry, DrawerDividerRow, DrawerItemRow, FootDivider } from './DrawerEntries';
 import { ThemeScope, useFrameTheme } from './theme';
 import { TextLine } from './TextLine';
-import { sideInsets } from './insets';
+import { sideInsets } from '../../core/insets';
 
 /** Height of the header below the status bar. */
 export const DRAWER_HEADER_HEIGHT = 161;

@@ -1,6 +1,6 @@
 import { ABOUT_ROUTE } from '../../config/types';
 import { MATERIAL_ICONS } from '../../core/theme';
-import type { AnyPage, AppBarAction } from '../model';
+import type { AnyPage, AppBarAction } from '../../config/model';
 
 /** The frame's own action: opens the About screen (pushed directly, past the navigation service). */
 export const ABOUT_ACTION: AppBarAction = Object.freeze<AppBarAction>({

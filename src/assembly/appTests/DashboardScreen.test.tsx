@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../config';
-import { appConfig, dashboardOf, renderApp, testScreens } from '../frame/testSupport';
-import { DashboardPage, DashboardPageEntry, NativeAdCard, PageCard, type CardRef } from '../model';
-import { DashboardScreen } from './DashboardScreen';
-import { NativeAdViewProvider, type NativeAdViewComponent } from './gridContext';
+import { appConfig, dashboardOf, renderApp, testScreens } from './renderApp';
+import { DashboardPage, DashboardPageEntry, NativeAdCard, PageCard, type CardRef } from '../../config/model';
+import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
+import { NativeAdViewProvider, type NativeAdViewComponent } from '../../pages/dashboard/gridContext';
 
 /** A rendered host element. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;

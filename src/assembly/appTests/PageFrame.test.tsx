@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ABOUT_ROUTE } from '../../config/types';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
-import { WebContentPage } from '../model';
-import { navigationService } from '../navigation';
+import { WebContentPage } from '../../config/model';
+import { navigationService } from '../../pages/navigation';
 import {
   appConfig,
   contentPages,
@@ -11,7 +11,7 @@ import {
   recordingActions,
   renderApp,
   withPage,
-} from './testSupport';
+} from './renderApp';
 
 const mockDismissRequests = new FakeDismissRequests();
 /** A rendered host element. */

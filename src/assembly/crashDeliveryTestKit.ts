@@ -1,8 +1,8 @@
 // Shared by the tests that send real events to a local crash sink. Not used by the app.
 import { runInThisContext } from 'node:vm';
 
-import { startCrashSink, type CrashSink } from '../../../scripts/services/crashSink';
-import { buildAppConfig, type AppConfig } from '../../config';
+import { startCrashSink, type CrashSink } from '../../scripts/services/crashSink';
+import { buildAppConfig, type AppConfig } from '../config';
 
 export type { CrashSink };
 

@@ -1,9 +1,9 @@
 // The phone build's crash reporting end to end, on the React Native SDK's JavaScript path (no
 // native SDK under jest, so it sends with fetch): events reach a crash sink on 127.0.0.1, and the
 // SDK leaves the global error handler and promise-rejection tracking to the app's error zone.
-import { startCrashReporting } from '../../assembly/crashReporting';
-import { reportUncaught, setUncaughtReporter } from '../../core/uncaught';
-import { enterErrorZone, type PromiseRejectionTracking } from '../errorZone';
+import { startCrashReporting } from './crashReporting';
+import { reportUncaught, setUncaughtReporter } from '../core/uncaught';
+import { enterErrorZone, type PromiseRejectionTracking } from '../platform/errorZone';
 import {
   EXPECTED_EXTRAS,
   eventWithMessage,
@@ -11,9 +11,9 @@ import {
   sinkAndConfig,
   useNodeFetch,
   type CrashSink,
-} from './deliveryTestKit';
-import type { SdkCrashReportingClient } from './sdkClient';
-import type { AppConfig } from '../../config';
+} from './crashDeliveryTestKit';
+import type { SdkCrashReportingClient } from '../platform/crashReporting/sdkClient';
+import type { AppConfig } from '../config';
 
 type Globals = { __DEV__: boolean; HermesInternal?: PromiseRejectionTracking | null };
 const globals = globalThis as unknown as Globals;
@@ -35,7 +35,7 @@ describe('crash reports of the phone build', () => {
     globals.HermesInternal = { hasPromise: () => true, enablePromiseRejectionTracker: tracker };
     // Loading the SDK starts a self-ending cleanup interval; on a fake clock it cannot keep jest up.
     jest.useFakeTimers();
-    const adapter = jest.requireActual<typeof import('./index')>('./index');
+    const adapter = jest.requireActual<typeof import('../platform/crashReporting/index')>('../platform/crashReporting/index');
     jest.useRealTimers();
     client = adapter.createCrashReportingClient();
     ({ sink, config } = await sinkAndConfig());

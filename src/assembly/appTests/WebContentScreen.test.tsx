@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Root } from '../assembly/Root';
-import { appScreens } from '../assembly/screens';
-import { buildAppConfig, type AppConfig } from '../config';
-import { WebContentPage } from '../pages/model';
+import { Root } from '../Root';
+import { appScreens } from '../screens';
+import { buildAppConfig, type AppConfig } from '../../config';
+import { WebContentPage } from '../../config/model';
 import {
   fakeWebViews,
   resetFakeWebViews,
   type MountedFakeWebView,
-} from '../platform/webview/fakeView';
-import { FakeDismissRequests } from '../platform/systemBack/fake';
-import { FakeWebViewController } from '../platform/webview/fake';
-import { DocumentScreen } from './DocumentScreen';
-import { WebContentScreen } from './WebContentScreen';
+} from '../../platform/webview/fakeView';
+import { FakeDismissRequests } from '../../platform/systemBack/fake';
+import { FakeWebViewController } from '../../platform/webview/fake';
+import { DocumentScreen } from '../../webcontent/DocumentScreen';
+import { WebContentScreen } from '../../webcontent/WebContentScreen';
 
-jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fakeView'));
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/fakeView'));
 const mockSystemBack = new FakeDismissRequests();
-jest.mock('../platform/systemBack', () => ({
+jest.mock('../../platform/systemBack', () => ({
   onDismissRequest: (handler: () => boolean) => mockSystemBack.onDismissRequest(handler),
   onBackFromFirstScreen: (handler: () => boolean) => mockSystemBack.onBackFromFirstScreen(handler),
   leaveApp: () => mockSystemBack.leaveApp(),
@@ -23,8 +23,8 @@ jest.mock('../platform/systemBack', () => ({
 
 /** Reads of documents wait for `open` (a test can hold them back). */
 const mockDocumentReads = { open: Promise.resolve() };
-jest.mock('../platform/documents', () => {
-  const { FakeAssetStore } = jest.requireActual('../platform/documents/fake');
+jest.mock('../../platform/documents', () => {
+  const { FakeAssetStore } = jest.requireActual('../../platform/documents/fake');
   const store = new FakeAssetStore({
     'downloaded_assets/custompage_1665470695_5d70dcff98/more.html': '<h1>Shortcuts</h1>',
   });

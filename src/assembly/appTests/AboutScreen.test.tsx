@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUncaughtReporter } from '../../core/uncaught';
 import { ABOUT_ROUTE } from '../../config/types';
 import { FakeUrlLauncher } from '../../platform/launcher/fake';
-import { appConfig, renderApp } from '../frame/testSupport';
-import { AboutPage } from '../model';
+import { appConfig, renderApp } from './renderApp';
+import { AboutPage } from '../../config/model';
 
 const mockLauncher = { current: new FakeUrlLauncher(true) };
 jest.mock('../../platform/launcher', () => ({

@@ -2,12 +2,12 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Root } from '../../assembly/Root';
-import type { AppScreenBuilders } from '../../assembly/routeTable';
+import { Root } from '../Root';
+import type { AppScreenBuilders } from '../routeTable';
 import { buildAppConfig, type AppConfig } from '../../config';
-import { PageFrame } from './PageFrame';
-import { AboutScreen } from '../about/AboutScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { PageFrame } from '../../pages/frame/PageFrame';
+import { AboutScreen } from '../../pages/about/AboutScreen';
+import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
 import {
   DashboardPage,
   WebContentPage,
@@ -15,7 +15,7 @@ import {
   type AnyPage,
   type AnyPageEntry,
   type AppBarAction,
-} from '../model';
+} from '../../config/model';
 
 export const appConfig = buildAppConfig();
 
