@@ -51,7 +51,8 @@ describe('the layer check', () => {
       'src/platform/fonts.ts': 'export const face = 1;',
       'src/platform/ads.ts': "import './fonts';",
       // Against it.
-      'src/platform/crash.ts': "import type { Route } from '../pages/route';\nexport type T = Route;",
+      'src/platform/crash.ts':
+        "import type { Route } from '../pages/route';\nexport type T = Route;",
       'src/pages/route.ts': "import '../assembly/Root';\nexport interface Route { name: string }",
       'src/ads/Slot.ts': "import '../pages/Page';",
       'src/core/context.ts': "import '../webcontent/links';",

@@ -35,7 +35,9 @@ describe('crash reports of the phone build', () => {
     globals.HermesInternal = { hasPromise: () => true, enablePromiseRejectionTracker: tracker };
     // Loading the SDK starts a self-ending cleanup interval; on a fake clock it cannot keep jest up.
     jest.useFakeTimers();
-    const adapter = jest.requireActual<typeof import('../platform/crashReporting/index')>('../platform/crashReporting/index');
+    const adapter = jest.requireActual<typeof import('../platform/crashReporting/index')>(
+      '../platform/crashReporting/index',
+    );
     jest.useRealTimers();
     client = adapter.createCrashReportingClient();
     ({ sink, config } = await sinkAndConfig());

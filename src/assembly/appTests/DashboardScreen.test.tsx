@@ -3,9 +3,18 @@ import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../config';
 import { appConfig, dashboardOf, renderApp, testScreens } from './renderApp';
-import { DashboardPage, DashboardPageEntry, NativeAdCard, PageCard, type CardRef } from '../../config/model';
+import {
+  DashboardPage,
+  DashboardPageEntry,
+  NativeAdCard,
+  PageCard,
+  type CardRef,
+} from '../../config/model';
 import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
-import { NativeAdViewProvider, type NativeAdViewComponent } from '../../pages/dashboard/gridContext';
+import {
+  NativeAdViewProvider,
+  type NativeAdViewComponent,
+} from '../../pages/dashboard/gridContext';
 
 /** A rendered host element. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;

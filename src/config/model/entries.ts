@@ -15,10 +15,7 @@ export interface PageList {
 }
 
 /** The first entry of the configuration whose page has this route (case-sensitive). */
-export function findEntry(
-  config: PageList,
-  route: string,
-): AnyPageEntry | undefined {
+export function findEntry(config: PageList, route: string): AnyPageEntry | undefined {
   return config.pages.find((entry) => entry.page.route === route);
 }
 
