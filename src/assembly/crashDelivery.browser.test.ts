@@ -13,6 +13,7 @@ import {
   SINK_PROJECT_ID,
   useNodeFetch,
   type CrashSink,
+  EXPECTED_RELEASE,
 } from './crashDeliveryTestKit';
 import { createCrashReportingClient } from '../platform/crashReporting/index.web';
 import type { AppConfig } from '../config';
@@ -73,7 +74,7 @@ describe('crash reports of the browser build', () => {
 
       const event = eventWithMessage(sink, `uncaught ${type}`);
       expect(sink.events()).toHaveLength(1);
-      expect(event['release']).toBe('com.Tuno.vsx+1.0.0+1001@2.44.9');
+      expect(event['release']).toBe(EXPECTED_RELEASE);
       expect(event['user']).toEqual({ id: config.crashReporting.crashUserId });
       expect(Object.entries(event['extra'] as object)).toEqual(EXPECTED_EXTRAS);
       expect(event).not.toHaveProperty('tags.activity');

@@ -11,6 +11,7 @@ import {
   sinkAndConfig,
   useNodeFetch,
   type CrashSink,
+  EXPECTED_RELEASE,
 } from './crashDeliveryTestKit';
 import type { SdkCrashReportingClient } from '../platform/crashReporting/sdkClient';
 import type { AppConfig } from '../config';
@@ -75,7 +76,7 @@ describe('crash reports of the phone build', () => {
     }
     await sink.waitForEvents(1, 5000);
     const event = eventWithMessage(sink, 'reported');
-    expect(event['release']).toBe('com.Tuno.vsx+1.0.0+1001@2.44.9');
+    expect(event['release']).toBe(EXPECTED_RELEASE);
     expect(event['user']).toEqual({ id: config.crashReporting.crashUserId });
     expect(Object.entries(event['extra'] as object)).toEqual(EXPECTED_EXTRAS);
     expect(event).not.toHaveProperty('tags.activity');
@@ -99,9 +100,7 @@ describe('crash reports of the phone build', () => {
     }
     await pause(200);
     expect(sink.events()).toHaveLength(2);
-    expect(eventWithMessage(sink, 'fatal in a callback')['release']).toBe(
-      'com.Tuno.vsx+1.0.0+1001@2.44.9',
-    );
+    expect(eventWithMessage(sink, 'fatal in a callback')['release']).toBe(EXPECTED_RELEASE);
     expect(eventWithMessage(sink, 'rejected and unhandled')).toBeDefined();
   });
 });

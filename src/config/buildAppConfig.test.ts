@@ -7,10 +7,10 @@ import {
   fixtureDefinitionJson,
   fixtureTitle,
   type DefinitionJson,
-} from './testing/fixtureDefinition';
+} from './testing/fixtureDefinitionJson';
 
 /** Three content pages (0–2), the dashboard (3) and About (4), with a splash screen. */
-const definition = fixtureDefinitionJson({ cards: ['ad', 1, 2, 'ad', 3] });
+const definition = fixtureDefinitionJson({ cards: ['ad', 1, 2, 'ad', 3], splash: true });
 
 /** Every asset the fixture names exists. */
 const assets = new Set(

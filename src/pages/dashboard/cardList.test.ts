@@ -1,8 +1,8 @@
-import { buildAppConfig } from '../../config';
+import { fixtureConfig } from '../../config/testing/fixtureDefinition';
 import { DashboardPage, NativeAdCard, PageCard } from '../../config/model';
 import { tileExtent, tileOffsets, tilesFor, withoutCard } from './cardList';
 
-const config = buildAppConfig();
+const config = fixtureConfig({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4] });
 const dashboard = config.pages.find((e) => e.page instanceof DashboardPage)!.page as DashboardPage;
 const cards = dashboard.resolveCards(config);
 
@@ -34,6 +34,6 @@ describe('grid tiles', () => {
     const { offsets, lengths } = tileOffsets(tilesFor(cards.slice(0, 3)), width, 56);
     expect(offsets).toEqual([56, 56 + 412, 56 + 824]);
     expect(lengths).toEqual([412, 412, 412]);
-    expect(cards.filter((c) => c instanceof PageCard)).toHaveLength(10);
+    expect(cards.filter((c) => c instanceof PageCard)).toHaveLength(4);
   });
 });
