@@ -5,6 +5,8 @@ import { FakeDismissRequests } from '../../platform/systemBack/fake';
 import { WebContentPage } from '../../config/model';
 import { navigationService } from '../../pages/navigation';
 import {
+  aboutOf,
+  advance,
   appConfig,
   contentPages,
   dashboardOf,
@@ -29,10 +31,13 @@ jest.mock('../../platform/systemBack', () => ({
 const first = contentPages(appConfig)[0]!;
 const dashboard = dashboardOf(appConfig);
 
+const about = aboutOf(appConfig);
+
 /** Lets the drawer's open and close animations run to their end. */
-function animationsDone(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-}
+const animationsDone = () => advance(600);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function labelOf(element: ReactTestInstance): string | undefined {
   return element.props.accessibilityLabel ?? element.props['aria-label'];
@@ -80,7 +85,7 @@ describe('page frame', () => {
     await animationsDone();
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'About' }));
-    expect(await screen.findByText('chemistry')).toBeTruthy();
+    expect(await screen.findByText(about.byline)).toBeTruthy();
   });
 
   it.each([
@@ -99,10 +104,10 @@ describe('page frame', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    expect(await screen.findByText('chemistry')).toBeTruthy();
+    expect(await screen.findByText(about.byline)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
-    expect(screen.queryByText('chemistry')).toBeNull();
+    expect(screen.queryByText(about.byline)).toBeNull();
   });
 
   it.each([
@@ -121,7 +126,7 @@ describe('page frame', () => {
 
   it('shows no back button on the first screen, whatever the leading mode', async () => {
     renderApp(appConfig, ABOUT_ROUTE);
-    await screen.findByText('chemistry');
+    await screen.findByText(about.byline);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -131,7 +136,7 @@ describe('page frame', () => {
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    await screen.findByText('chemistry');
+    await screen.findByText(about.byline);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 });
@@ -145,7 +150,7 @@ describe('navigation drawer', () => {
   it('lists the header, the pages in order with a divider, and About at the foot', async () => {
     renderApp();
     const drawer = await openDrawer();
-    expect(drawer.getByText('Header Title')).toBeTruthy();
+    expect(drawer.getByText(appConfig.drawer.headerTitle)).toBeTruthy();
     const rows = drawer.getAllByRole('button').map(labelOf);
     expect(rows).toEqual([
       dashboard.title,
@@ -201,7 +206,7 @@ describe('navigation drawer', () => {
     renderApp();
     const drawer = await openDrawer();
     fireEvent.press(drawer.getByRole('button', { name: 'About' }));
-    expect(await screen.findByText('chemistry')).toBeTruthy();
+    expect(await screen.findByText(about.byline)).toBeTruthy();
   });
 
   it('closes on the system back button or Escape, and leaves them alone while closed', async () => {
