@@ -236,30 +236,38 @@ describe('navigation drawer', () => {
     expect(mockFocus.moveFocusTo.mock.calls[0]?.[0]).toBeTruthy();
   });
 
-  it('keeps its scroll offset from one opening to the next', async () => {
-    const controller = appConfig.drawer.scrollController;
-    try {
-      renderApp();
-      let drawer = await openDrawer();
-      const list = drawer.getByTestId('drawer-list');
-      expect(list.props.contentOffset).toEqual({ x: 0, y: 0 });
-      fireEvent(list, 'contentSizeChange', 304, 900);
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 120 },
-          contentSize: { width: 304, height: 900 },
-          layoutMeasurement: { width: 304, height: 600 },
-        },
-      });
-      expect(controller.offset).toBe(120);
+  it('keeps its scroll offset from one opening to the next, on every screen', async () => {
+    renderApp();
+    let drawer = await openDrawer();
+    const list = drawer.getByTestId('drawer-list');
+    expect(list.props.contentOffset).toEqual({ x: 0, y: 0 });
+    fireEvent(list, 'contentSizeChange', 304, 900);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 304, height: 900 },
+        layoutMeasurement: { width: 304, height: 600 },
+      },
+    });
 
-      fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
-      await animationsDone();
-      expect(screen.queryByTestId('navigation-drawer')).toBeNull();
-      drawer = await openDrawer();
-      expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 120 });
-    } finally {
-      controller.offset = 0;
-    }
+    fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
+    await animationsDone();
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    drawer = await openDrawer();
+    expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 120 });
+
+    // The dashboard pushed again from its own drawer has a drawer of its own, in the same place.
+    fireEvent.press(drawer.getByRole('button', { name: dashboard.title }));
+    await animationsDone();
+    const menus = screen.getAllByRole('button', { name: 'Open navigation menu' });
+    fireEvent.press(menus.at(-1)!);
+    drawer = within(await screen.findByTestId('navigation-drawer'));
+    expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 120 });
+  });
+
+  it('opens at the top in a newly started app', async () => {
+    renderApp();
+    const drawer = await openDrawer();
+    expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 0 });
   });
 });

@@ -15,6 +15,7 @@ import { argbToCss, toTextStyle } from '../../core/theme';
 import { ABOUT_ROUTE } from '../../config/types';
 import { navigationService } from '../navigation';
 import { AboutEntry, DrawerDividerRow, DrawerItemRow, FootDivider } from './DrawerEntries';
+import { useDrawerScroll } from './drawerScroll';
 import { ThemeScope, useFrameTheme } from './theme';
 import { TextLine } from './TextLine';
 import { sideInsets } from '../../core/insets';
@@ -42,7 +43,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
   const insets = useSafeAreaInsets();
   const side = sideInsets(insets);
   const { drawer } = config;
-  const controller = drawer.scrollController;
+  const controller = useDrawerScroll();
 
   // The list starts where it was left: the controller outlives every drawer and every screen.
   const list = useRef<ScrollView>(null);
