@@ -7,8 +7,6 @@
 //
 // A module cycle is refused anywhere, type-only imports included.
 
-const path = require('node:path');
-
 /** Feature folders, top to bottom: a feature may import those after it, never one before it. */
 const FEATURES = ['webcontent', 'pages', 'search', 'ads', 'analytics'];
 
@@ -68,7 +66,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: ['^node_modules', '^dist/', '\\.expo/'] },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: path.join(__dirname, 'tsconfig.json') },
+    tsConfig: { fileName: `${__dirname}/tsconfig.json` },
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.js', '.json'],
     },
