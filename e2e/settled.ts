@@ -2,25 +2,25 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Resolves once the navigation drawer lies fully open at the screen's edge and has not moved
- * between two painted frames (its slide-in has ended).
+ * Resolves once the navigation drawer lies fully open at the screen's edge in two painted frames
+ * in a row (its slide-in has ended).
  */
 export async function drawerAtRest(page: Page, timeout = 10_000): Promise<void> {
+  await page.evaluate(() => delete (window as { drawerLeftSeen?: number }).drawerLeftSeen);
+  // Checked once a frame.
   await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const drawer = document.querySelector('[data-testid="navigation-drawer"]');
-        if (!drawer) return resolve(false);
-        const before = drawer.getBoundingClientRect().left;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const after = drawer.getBoundingClientRect().left;
-            resolve(Math.abs(before) < 0.5 && Math.abs(after) < 0.5);
-          }),
-        );
-      }),
+    () => {
+      const seen = window as { drawerLeftSeen?: number };
+      const drawer = document.querySelector('[data-testid="navigation-drawer"]');
+      const left = drawer?.getBoundingClientRect().left;
+      const before = seen.drawerLeftSeen;
+      seen.drawerLeftSeen = left;
+      return (
+        left !== undefined && before !== undefined && Math.abs(left) < 0.5 && Math.abs(before) < 0.5
+      );
+    },
     undefined,
-    { timeout },
+    { timeout, polling: 'raf' },
   );
 }
 
