@@ -1,19 +1,14 @@
 // The one test of this build's content: every other test builds small definitions of its own, so a
 // builder who swaps app-definition.json changes only what this file checks.
-import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import definition from '../../app-definition.json';
-import { checkAppDefinition } from '../../scripts/lib/checkAppDefinition';
+import { checkAppDefinitionFile } from '../../scripts/lib/checkAppDefinition';
 import { configFromDefinition } from './buildAppConfig';
 import { DashboardPage, NativeAdCard, PageCard } from './model';
 import { parseAppDefinition } from './parse';
 import { ABOUT_ROUTE, crashReportingRelease, initialRoute, SPLASH_ROUTE } from './types';
 
 const root = path.resolve(__dirname, '../..');
-const fileExists = (asset: string) => {
-  const full = path.join(root, asset);
-  return existsSync(full) && statSync(full).isFile();
-};
 
 const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
 const CONTENT_PAGES: readonly [route: string, title: string][] = [
@@ -34,7 +29,7 @@ describe('the definition of this build', () => {
   const config = configFromDefinition(parseAppDefinition(definition));
 
   it('passes the definition and asset check', () => {
-    expect(checkAppDefinition(definition, fileExists)).toEqual([]);
+    expect(checkAppDefinitionFile(path.join(root, 'app-definition.json')).problems).toEqual([]);
   });
 
   it('has the scalars and the release string of this build', () => {

@@ -1,0 +1,12 @@
+import Constants from 'expo-constants';
+
+/**
+ * The app definition of this build, as the build embedded it in the app manifest. It was checked
+ * when the app was built (app.config.js refuses a bad definition); src/config reads it.
+ */
+export function definitionOfThisBuild(): unknown {
+  const definition = (Constants.expoConfig?.extra as { appDefinition?: unknown } | undefined)
+    ?.appDefinition;
+  if (!definition) throw new Error('This build carries no app definition (see app.config.js)');
+  return definition;
+}
