@@ -5,8 +5,14 @@
  *   npx tsx scripts/export-web.ts
  */
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
+import { namingContentOrigin } from './services/appPage';
+import {
+  serviceOriginsOf,
+  WEB_BUILD_FACTS_FILE,
+  type WebBuildFacts,
+} from './services/contentSecurity';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -14,6 +20,11 @@ export interface ExportWebOptions {
   root?: string;
   /** Output folder, relative to root; "dist" unless given. */
   outDir?: string;
+  /**
+   * The origin that will serve the documents (env WEB_CONTENT_ORIGIN). Unset, the page names none
+   * and the app takes its own host on the next port; the preview server names its own.
+   */
+  contentOrigin?: string;
 }
 
 export interface ExportWebResult {
@@ -47,6 +58,24 @@ export function copyWebAssets(root: string, distDir: string): void {
   }
 }
 
+/**
+ * Names the content origin in the app's page and records, for the server of the build, the service
+ * origins the app page's content policy lets it talk to.
+ */
+export function writeSecurityFacts(root: string, distDir: string, contentOrigin: string): void {
+  if (contentOrigin !== '' && !URL.canParse(contentOrigin)) {
+    throw new Error(`WEB_CONTENT_ORIGIN "${contentOrigin}" is not an origin`);
+  }
+  const origin = contentOrigin === '' ? '' : new URL(contentOrigin).origin;
+  const page = path.join(distDir, 'index.html');
+  writeFileSync(page, namingContentOrigin(readFileSync(page, 'utf8'), origin));
+  const definition = JSON.parse(
+    readFileSync(path.join(root, 'app-definition.json'), 'utf8'),
+  ) as Parameters<typeof serviceOriginsOf>[0];
+  const facts: WebBuildFacts = { serviceOrigins: serviceOriginsOf(definition) };
+  writeFileSync(path.join(distDir, WEB_BUILD_FACTS_FILE), `${JSON.stringify(facts, null, 2)}\n`);
+}
+
 export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportWebResult> {
   const root = path.resolve(options.root ?? ROOT);
   const outDir = options.outDir ?? 'dist';
@@ -73,6 +102,11 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
     throw new Error(`expo export finished but ${path.join(distDir, 'index.html')} is missing`);
   }
   copyWebAssets(root, distDir);
+  writeSecurityFacts(
+    root,
+    distDir,
+    options.contentOrigin ?? process.env['WEB_CONTENT_ORIGIN'] ?? '',
+  );
   return { distDir, durationMs: Date.now() - started };
 }
 
