@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigator } from '../../core/navigation';
-import type { ActionContext, AppBarAction } from '../model';
+import type { ActionContext, AppBarAction } from '../../config/model';
 import { layoutActions } from './actions';
 import type { BarColors } from './barColors';
 import { IconButton } from './IconButton';

@@ -25,9 +25,10 @@ import {
   FootDivider,
 } from './DrawerEntries';
 import { drawerListLayout, rowAtOffset, rowsToFill } from './drawerList';
+import { useDrawerScroll } from './drawerScroll';
 import { ThemeScope, useFrameTheme } from './theme';
 import { TextLine } from './TextLine';
-import { sideInsets } from './insets';
+import { sideInsets } from '../../core/insets';
 
 /** Height of the header below the status bar. */
 export const DRAWER_HEADER_HEIGHT = 161;
@@ -57,7 +58,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
   const insets = useSafeAreaInsets();
   const side = sideInsets(insets);
   const { drawer } = config;
-  const controller = drawer.scrollController;
+  const controller = useDrawerScroll();
 
   // The list starts where it was left: the controller outlives every drawer and every screen.
   // Only the rows on or near the screen are drawn, from the row at that offset on, so that a

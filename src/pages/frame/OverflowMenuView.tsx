@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { argbToCss, MATERIAL_ICONS, toTextStyle } from '../../core/theme';
-import type { ActionContext, AppBarAction } from '../model';
+import type { ActionContext, AppBarAction } from '../../config/model';
 import { OVERFLOW_MENU_OFFSET, type BarColors } from './barColors';
 import { IconButton } from './IconButton';
 import { useFrameTheme } from './theme';

@@ -1,5 +1,5 @@
 import type { DrawerDivider, DrawerItem } from '../../config/types';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 import { drawerListLayout, rowAtOffset, rowsToFill } from './drawerList';
 
 const page = { route: '/p' } as AnyPage;
