@@ -74,7 +74,6 @@ function DrawerContents({ close }: { readonly close: () => void }) {
     [layout],
   );
   const initialOffset = useRef(controller.offset).current;
-  const initialRow = useRef(rowAtOffset(layout, initialOffset)).current;
   const list = useRef<FlatList<DrawerEntry>>(null);
   const restored = useRef(false);
   const restore = useCallback(() => {
@@ -104,6 +103,12 @@ function DrawerContents({ close }: { readonly close: () => void }) {
     [close, navigator],
   );
   const rowsPerScreen = rowsToFill(screenHeight, DRAWER_ROW_HEIGHT);
+  // A list left scrolled starts drawing a screen above the row it was left at, and draws two
+  // screens: whatever the list's height, the rows in view are among them.
+  const initialRow = useRef(
+    Math.max(0, rowAtOffset(layout, initialOffset) - rowsPerScreen),
+  ).current;
+  const initialRows = initialOffset > 0 ? 2 * rowsPerScreen : rowsPerScreen;
 
   return (
     <View style={[styles.panel, { backgroundColor: argbToCss(theme.colors.canvas) }]}>
@@ -134,7 +139,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
         initialScrollIndex={initialRow > 0 ? initialRow : undefined}
-        initialNumToRender={rowsPerScreen}
+        initialNumToRender={initialRows}
         maxToRenderPerBatch={rowsPerScreen}
         windowSize={LIST_WINDOW_SCREENS}
         contentContainerStyle={{ paddingStart: side.start }}
