@@ -21,6 +21,8 @@ import { startFirebase } from './firebaseListener';
 import { Root } from './Root';
 import { showRootView } from './RootGate';
 import { DocumentScreen } from '../webcontent/DocumentScreen';
+import { FrameSearchHostProvider } from '../pages/frame/searchHost';
+import { frameSearchHost } from '../search';
 import { appScreens } from './screens';
 import type { StartupPorts } from './startup';
 
@@ -48,12 +50,17 @@ export const startupPorts: StartupPorts = {
   addNavigationListener: (listener) => navigationService.addListener(listener),
   showRoot: (config) =>
     showRootView(
-      createElement(Root, {
-        config,
-        screens: appScreens,
-        makeObservers,
-        documentScreen: DocumentScreen,
-      }),
+      // Every frame hosts the app's search.
+      createElement(
+        FrameSearchHostProvider,
+        { value: frameSearchHost },
+        createElement(Root, {
+          config,
+          screens: appScreens,
+          makeObservers,
+          documentScreen: DocumentScreen,
+        }),
+      ),
     ),
   startFlurry: (config) => startFlurry(config),
 };

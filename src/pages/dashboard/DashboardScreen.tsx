@@ -2,10 +2,11 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ACTION } from '../frame/actions';
+import { ABOUT_ACTION, withSearchAction } from '../frame/actions';
 import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
 import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
+import { useFrameSearchHost } from '../frame/searchHost';
 import { useFrameTheme } from '../frame/theme';
 import type { DashboardPage } from '../model';
 import { CardGrid, type BarOverlap } from './CardGrid';
@@ -24,6 +25,11 @@ function DashboardBody({ page }: { readonly page: DashboardPage }) {
   const scrollY = useRef(new Animated.Value(0)).current;
   const [barOverlap, setBarOverlap] = useState<BarOverlap>('top');
   const barHeight = insets.top + APP_BAR_HEIGHT;
+  const search = useFrameSearchHost();
+  const searchLayout = useMemo(
+    () => ({ kind: 'dashboard' as const, overlap: barHeight }),
+    [barHeight],
+  );
   return (
     <View style={styles.body}>
       {/* First in reading and Tab order, drawn over the grid (zIndex). */}
@@ -33,14 +39,16 @@ function DashboardBody({ page }: { readonly page: DashboardPage }) {
         barHeight={barHeight}
         scrolledUnder={barOverlap === 'under'}
       />
-      {/* The search results cross-fade in over the grid here, below the app bar's overlap. */}
       <View role="main" style={styles.body}>
-        <CardGrid
-          page={page}
-          overlap={barHeight}
-          scrollY={scrollY}
-          onOverlapChange={setBarOverlap}
-        />
+        {/* The search results cross-fade in over the grid, below the app bar's overlap. */}
+        <search.ContentArea layout={searchLayout}>
+          <CardGrid
+            page={page}
+            overlap={barHeight}
+            scrollY={scrollY}
+            onOverlapChange={setBarOverlap}
+          />
+        </search.ContentArea>
       </View>
     </View>
   );
@@ -62,7 +70,11 @@ function DashboardAppBar({
   readonly scrolledUnder: boolean;
 }) {
   const theme = useFrameTheme();
-  const actions = useMemo(() => [...page.actions, ABOUT_ACTION], [page.actions]);
+  const search = useFrameSearchHost().useAction();
+  const actions = useMemo(
+    () => withSearchAction([...page.actions, ABOUT_ACTION], search),
+    [page.actions, search],
+  );
   const translateY = useMemo(
     () =>
       scrollY.interpolate({

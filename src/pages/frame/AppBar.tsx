@@ -13,7 +13,7 @@ import {
   type AppTheme,
 } from '../../core/theme';
 import type { AnyPage, AppBarAction } from '../model';
-import { frameActions } from './actions';
+import { frameActions, withSearchAction } from './actions';
 import { AppBarActions } from './AppBarActions';
 import { prefersLightContent } from './contrast';
 import { useDrawer } from './DrawerHost';
@@ -22,6 +22,7 @@ import { IconButton } from './IconButton';
 import { leadingFor, type Leading } from './leading';
 import { useFrameTheme } from './theme';
 import { sideInsets } from './insets';
+import { useFrameSearchHost } from './searchHost';
 
 /** Height of the toolbar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -29,7 +30,14 @@ export const APP_BAR_HEIGHT = 56;
 /** The frame's app bar: title, leading button, actions and the About action. */
 export function AppBar({ page }: { readonly page: AnyPage }) {
   const theme = useFrameTheme();
-  return <AppBarView page={page} actions={frameActions(page)} elevation={appBarElevation(theme)} />;
+  const search = useFrameSearchHost().useAction();
+  return (
+    <AppBarView
+      page={page}
+      actions={withSearchAction(frameActions(page), search)}
+      elevation={appBarElevation(theme)}
+    />
+  );
 }
 
 export interface AppBarViewProps {
@@ -55,6 +63,7 @@ export function AppBarView({
   const navigator = useAppNavigator();
   const leading = leadingFor(page.leadingMode, navigator.canPop());
   const colors = barColors(theme);
+  const search = useFrameSearchHost();
   return (
     <View
       role="banner"
@@ -67,7 +76,6 @@ export function AppBarView({
       ]}
     >
       <StatusBarStyle lightContent={prefersLightContent(theme.colors.primary)} />
-      {/* The search bar, when one is added, lies over this toolbar, below the status bar. */}
       <Animated.View
         role="toolbar"
         testID="app-bar-toolbar"
@@ -86,6 +94,8 @@ export function AppBarView({
         </Text>
         <AppBarActions actions={actions} colors={colors} />
       </Animated.View>
+      {/* The search bar lies over the toolbar, below the status bar. */}
+      <search.Bar />
     </View>
   );
 }
