@@ -17,7 +17,7 @@ import { isBackRequest } from '../core/navigation';
 import { onDismissRequest } from '../platform/systemBack';
 import type { AnyPage } from '../pages/model';
 import type { NamedRouteNavigator } from '../pages/navigation/types';
-import { FrameSearchState, type FrameSearch } from './FrameSearchState';
+import { FrameSearchState, type FrameSearch, type Searcher } from './FrameSearchState';
 import { PageSearcher, type KeywordIndexCache, type SearchContext } from './PageSearcher';
 import { SearchBarState, type FocusHandle } from './SearchBarState';
 
@@ -30,6 +30,8 @@ export interface PageNavigation {
 export interface SearchServices {
   readonly indexes: KeywordIndexCache;
   readonly navigation: PageNavigation;
+  /** Makes a frame's searcher; a `PageSearcher` over `indexes` unless given. */
+  readonly makeSearcher?: () => Searcher;
 }
 
 /** One frame's search, as its views see it. */
@@ -114,7 +116,9 @@ export function FrameSearchScope({
   configRef.current = config;
   const { focus, fieldRef, blur } = useFieldFocus();
   const [bar] = useState(() => new SearchBarState(focus));
-  const [search] = useState(() => new FrameSearchState(new PageSearcher(services.indexes)));
+  const [search] = useState(
+    () => new FrameSearchState(services.makeSearcher?.() ?? new PageSearcher(services.indexes)),
+  );
   const [text, setFieldText] = useState('');
   const context = useMemo<SearchContext>(() => ({ appConfig: () => configRef.current }), []);
 

@@ -5,7 +5,11 @@ export type FrameSearch =
   /** The page's own content shows. */
   | { readonly kind: 'idle' }
   /** A search runs (`loading`, the last finished results kept) or has finished. */
-  | { readonly kind: 'results'; readonly results: readonly SearchResult[]; readonly loading: boolean }
+  | {
+      readonly kind: 'results';
+      readonly results: readonly SearchResult[];
+      readonly loading: boolean;
+    }
   /** The last search failed. */
   | { readonly kind: 'failed' };
 

@@ -14,7 +14,10 @@ export type SearchBar = {
 /** Whether a search bar lies over the app bar, with the field's focus. Starts closed. */
 export class SearchBarState extends StateStore<SearchBar> {
   constructor(focus: FocusHandle) {
-    super(Object.freeze({ kind: 'closed', focus }), (a, b) => a.kind === b.kind && a.focus === b.focus);
+    super(
+      Object.freeze({ kind: 'closed', focus }),
+      (a, b) => a.kind === b.kind && a.focus === b.focus,
+    );
   }
 
   get isOpen(): boolean {

@@ -26,7 +26,10 @@ export function SearchResultRow({ result }: { readonly result: SearchResult }) {
     >
       <Text
         numberOfLines={1}
-        style={[toTextStyle(theme.textTheme.bodyLarge), { color: argbToCss(theme.colors.onSurface) }]}
+        style={[
+          toTextStyle(theme.textTheme.bodyLarge),
+          { color: argbToCss(theme.colors.onSurface) },
+        ]}
       >
         {resultTitle(page.title)}
       </Text>

@@ -25,12 +25,7 @@ export function SearchResultsView({ layout }: { readonly layout: SearchLayout })
   const state = useSearchState(search);
   return (
     // Lies under everything, so that taps on empty space reach it.
-    <Pressable
-      accessible={false}
-      onPress={blurField}
-      style={styles.fill}
-      testID="search-results"
-    >
+    <Pressable accessible={false} onPress={blurField} style={styles.fill} testID="search-results">
       <ResultsBody state={state} layout={layout} />
     </Pressable>
   );

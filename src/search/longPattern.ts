@@ -20,7 +20,14 @@ export function matchLongPattern(
   texts: readonly string[],
   threshold: number,
 ): TextMatch[] {
-  const words = [...new Set(pattern.toLowerCase().split(/ +/).filter((word) => word !== ''))];
+  const words = [
+    ...new Set(
+      pattern
+        .toLowerCase()
+        .split(/ +/)
+        .filter((word) => word !== ''),
+    ),
+  ];
   if (words.length === 0) return [];
   const probes = words.map((word) => new RegExp(escapeRegExp(word)));
   const matches: TextMatch[] = [];

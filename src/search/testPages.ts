@@ -13,7 +13,8 @@ export function keywordPage(route: string, keywords: readonly string[], title = 
     title,
     icon: {
       codePoint: 0xf1c9,
-      fontFamily: 'FontAwesome5', fontPackage: 'icons',
+      fontFamily: 'FontAwesome5',
+      fontPackage: 'icons',
       matchTextDirection: false,
     },
     leadingMode: 'backButton',
