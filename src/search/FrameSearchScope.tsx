@@ -14,6 +14,7 @@ import type { TextInput } from 'react-native';
 
 import { useAppConfig } from '../core/AppConfigContext';
 import { isBackRequest } from '../core/navigation';
+import { rememberFocus } from '../platform/focus';
 import { onDismissRequest } from '../platform/systemBack';
 import type { AnyPage } from '../pages/model';
 import type { NamedRouteNavigator } from '../pages/navigation/types';
@@ -73,19 +74,27 @@ export function useSearchState(search: FrameSearchState): FrameSearch {
   return useSyncExternalStore(search.subscribe, search.getState);
 }
 
-/** The field's focus: asked for before the field exists (the bar is still coming), it waits. */
+/**
+ * The field's focus: asked for before the field exists (the bar is still coming), it waits. When
+ * the bar closes, the keyboard focus goes back to where it was before (the search action).
+ */
 function useFieldFocus() {
   const field = useRef<TextInput | null>(null);
   const pending = useRef(false);
+  const giveBack = useRef<(() => void) | null>(null);
   const focus = useMemo<FocusHandle>(
     () => ({
       request: () => {
+        giveBack.current ??= rememberFocus();
         if (field.current) field.current.focus();
         else pending.current = true;
       },
       remove: () => {
         pending.current = false;
         field.current?.blur();
+        const back = giveBack.current;
+        giveBack.current = null;
+        back?.();
       },
     }),
     [],
@@ -97,7 +106,8 @@ function useFieldFocus() {
       node.focus();
     }
   }, []);
-  return { focus, fieldRef, blur: focus.remove };
+  const blur = useCallback(() => field.current?.blur(), []);
+  return { focus, fieldRef, blur };
 }
 
 /**
