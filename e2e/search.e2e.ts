@@ -122,14 +122,14 @@ test('search opens pages, and back goes to the results, then closes the bar', as
   await waitForPath(page, '/custompage_apricot');
 
   // Back: the page underneath, its bar, text and results as they were.
-  await page.goBack();
+  { const t = Date.now(); await page.goBack(); console.log('GOBACK', Date.now() - t); }
   await heading(page, 'Apple pie').waitFor({ timeout: 10_000 });
   await waitForPath(page, '/custompage_apple');
   assert.equal(await field(page).inputValue(), 'apr');
   assert.deepEqual(await resultTitles(page), ['Apricot jam']);
 
   // Back again closes the bar; the screen and its address stay.
-  await page.goBack();
+  { const t = Date.now(); await page.goBack(); console.log('GOBACK', Date.now() - t); }
   await barClosed(page);
   await waitForPath(page, '/custompage_apple');
   assert.ok(await heading(page, 'Apple pie').isVisible());
@@ -137,7 +137,7 @@ test('search opens pages, and back goes to the results, then closes the bar', as
   assert.ok(await page.frameLocator('iframe').getByText('Apple pie document').isVisible());
 
   // And once more leaves the screen.
-  await page.goBack();
+  { const t = Date.now(); await page.goBack(); console.log('GOBACK', Date.now() - t); }
   await heading(page, 'Home').waitFor({ timeout: 10_000 });
   await waitForPath(page, FIXTURE_DASHBOARD);
   assert.deepEqual(errors(), []);
@@ -153,6 +153,11 @@ test('on the dashboard: no matches, Escape closes the bar and the grid comes bac
 
   await page.keyboard.press('Escape');
   await barClosed(page);
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    'Search',
+    'the focus is back on the search action',
+  );
   await page.getByText('No matches found').waitFor({ state: 'detached', timeout: 5_000 });
   await page.waitForFunction(
     () => !document.querySelector<HTMLElement>('[data-testid="page-content"]')?.inert,

@@ -91,6 +91,10 @@ function SearchBarContents() {
         placeholderTextColor={argbToCss(withAlpha(onBackground, 0xb3))}
         value={text}
         onChangeText={setText}
+        // The field keeps its key presses to itself: Escape, the dismiss key, is taken here.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') bar.close();
+        }}
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"
