@@ -9,6 +9,18 @@ const { parseAppDefinition } = requireTs('./src/config/parse.ts', __filename);
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 
+/**
+ * The picture the browser shows for the page: the app's logo (the splash screen's), else the first
+ * card picture; none when the definition has neither.
+ */
+function faviconOf(definition) {
+  if (definition.splash) return definition.splash.logoImage;
+  for (const page of definition.pages) {
+    for (const card of Object.values(page.cards ?? {})) return card.image;
+  }
+  return undefined;
+}
+
 /** "#rrggbb" of a 0xAARRGGBB colour. */
 function cssHex(argb) {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -32,11 +44,13 @@ module.exports = ({ config }) => {
       bundleIdentifier: definition.packageId,
       buildNumber: String(definition.versionCode),
     },
-    // The web page's title and browser colour (public/index.html has the placeholders).
+    // The web page's title and browser colour (public/index.html has the placeholders), and its
+    // icon, which the export turns into favicon.ico.
     web: {
       ...config.web,
       name: definition.appTitle,
       themeColor: cssHex(definition.palette.primary),
+      favicon: faviconOf(definition),
     },
     extra: { ...config.extra, appDefinition: definition },
   };

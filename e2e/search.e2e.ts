@@ -9,8 +9,9 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  assetFolder,
   FIXTURE_DASHBOARD,
+  fixtureFolder,
+  fixtureRoute,
   searchFixtureDefinition,
   type FixturePage,
 } from '../src/search/fixtureDefinition';
@@ -18,9 +19,9 @@ import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
 
 const PAGES: FixturePage[] = [
-  { route: '/custompage_apple', title: 'Apple pie', keywords: ['apple', 'pie'] },
-  { route: '/custompage_apricot', title: 'Apricot jam', keywords: ['apricot', 'jam'] },
-  { route: '/custompage_cherry', title: 'Cherry tart', keywords: ['cherry', 'tart'] },
+  { title: 'Apple pie', keywords: ['apple', 'pie'] },
+  { title: 'Apricot jam', keywords: ['apricot', 'jam'] },
+  { title: 'Cherry tart', keywords: ['cherry', 'tart'] },
 ];
 
 function documentOf(page: FixturePage): string {
@@ -33,9 +34,8 @@ let app: RunningApp | undefined;
 before(
   async () => {
     const assets = Object.fromEntries(
-      PAGES.map((page) => [`${assetFolder(page.route)}/index.html`, documentOf(page)]),
+      PAGES.map((page, i) => [`${fixtureFolder(i)}/index.html`, documentOf(page)]),
     );
-    if (process.env.KEEP_DIST) { app = await startApp({ distDir: process.env.KEEP_DIST }); return; }
     fixture = await exportFixtureApp('search', {
       definition: searchFixtureDefinition(PAGES),
       assets,
@@ -119,25 +119,25 @@ test('search opens pages, and back goes to the results, then closes the bar', as
 
   await results(page).first().click();
   await heading(page, 'Apricot jam').waitFor({ timeout: 10_000 });
-  await waitForPath(page, '/custompage_apricot');
+  await waitForPath(page, fixtureRoute(1));
 
   // Back: the page underneath, its bar, text and results as they were.
-  { const t = Date.now(); await page.goBack(); console.log('GOBACK', Date.now() - t); }
+  await page.goBack();
   await heading(page, 'Apple pie').waitFor({ timeout: 10_000 });
-  await waitForPath(page, '/custompage_apple');
+  await waitForPath(page, fixtureRoute(0));
   assert.equal(await field(page).inputValue(), 'apr');
   assert.deepEqual(await resultTitles(page), ['Apricot jam']);
 
   // Back again closes the bar; the screen and its address stay.
-  { const t = Date.now(); await page.goBack(); console.log('GOBACK', Date.now() - t); }
+  await page.goBack();
   await barClosed(page);
-  await waitForPath(page, '/custompage_apple');
+  await waitForPath(page, fixtureRoute(0));
   assert.ok(await heading(page, 'Apple pie').isVisible());
   await results(page).first().waitFor({ state: 'detached', timeout: 5_000 });
   assert.ok(await page.frameLocator('iframe').getByText('Apple pie document').isVisible());
 
   // And once more leaves the screen.
-  { const t = Date.now(); await page.goBack(); console.log('GOBACK', Date.now() - t); }
+  await page.goBack();
   await heading(page, 'Home').waitFor({ timeout: 10_000 });
   await waitForPath(page, FIXTURE_DASHBOARD);
   assert.deepEqual(errors(), []);

@@ -1,9 +1,11 @@
 /**
  * Preview server for the web build: serves dist/ as a single-page app and, on the same origin, the local
- * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...), which the web build is compiled
- * to talk to.
+ * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...). The definition's local
+ * service addresses (http://127.0.0.1:8642) are taken by the web build to mean the origin that served it,
+ * so the server may listen on any port.
  *
- *   npx tsx scripts/serve.ts [--port 8642] [--dist dist]      (or env PORT)
+ *   npx tsx scripts/serve.ts [--port 8642] [--dist dist]
+ *   npm run web -- --port 18600      (or: PORT=18600 npm run web)
  */
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
@@ -12,13 +14,14 @@ import { chainHandlers, listen } from './services/http';
 import { PingRecorder, pingServiceHandler, type PingRequest } from './services/pingService';
 import { staticHandler } from './services/staticFiles';
 
+/** The port `npm run web` serves on unless told otherwise. */
 export const DEFAULT_PREVIEW_PORT = 8642;
 
 const ROOT = path.resolve(__dirname, '..');
 
 export interface PreviewServer {
   port: number;
-  /** http://127.0.0.1:PORT */
+  /** The server's origin, http://127.0.0.1:PORT: the app's page and its services. */
   url: string;
   distDir: string;
   /** The crash sink mounted on this origin. */
@@ -30,6 +33,7 @@ export interface PreviewServer {
 }
 
 export interface PreviewServerOptions {
+  /** 0 or absent: any free port (read it from the result). */
   port?: number;
   distDir?: string;
   pingAnswer?: (request: PingRequest) => unknown;
@@ -48,7 +52,7 @@ export async function startPreviewServer(
   const ping = new PingRecorder(options.pingAnswer);
   const server = await listen(
     chainHandlers(crashSinkHandler(sink), pingServiceHandler(ping), staticHandler(distDir)),
-    options.port ?? DEFAULT_PREVIEW_PORT,
+    options.port ?? 0,
   );
   return {
     port: server.port,
@@ -82,24 +86,52 @@ function buildFacts(): BuildFacts {
   };
 }
 
-function argValue(args: string[], name: string): string | undefined {
+function argValue(args: readonly string[], name: string): string | undefined {
   const i = args.indexOf(name);
   if (i !== -1) return args[i + 1];
   const prefixed = args.find((a) => a.startsWith(`${name}=`));
   return prefixed?.slice(name.length + 1);
 }
 
+/** Environment variables, as `process.env` holds them. */
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/**
+ * The value npm kept of a `--port` given before `--` (`npm run web --port=N` or `--port N`): npm takes
+ * the flag for itself and hands it on as `npm_config_port`, set to "true" with the number left among
+ * the arguments when it was written apart.
+ */
+function npmPort(args: readonly string[], env: Environment): string | undefined {
+  const value = env['npm_config_port'];
+  if (!value) return undefined;
+  if (value !== 'true') return value;
+  return args.find((arg) => /^\d+$/.test(arg)) ?? value;
+}
+
+/** The port to serve on: `--port N`; else a `--port` that npm took for itself; else `PORT`; else 8642. */
+export function previewPort(args: readonly string[], env: Environment): number {
+  const text = argValue(args, '--port') ?? (npmPort(args, env) || env['PORT'] || undefined);
+  if (text === undefined) return DEFAULT_PREVIEW_PORT;
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid port "${text}" (expected a number from 0 to 65535)`);
+  return port;
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const portText = argValue(args, '--port') ?? (process.env['PORT'] || undefined);
-  const port = portText === undefined ? DEFAULT_PREVIEW_PORT : Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`invalid port "${portText}"`);
+  const port = previewPort(args, process.env);
   const server = await startPreviewServer({ port, distDir: argValue(args, '--dist') });
   const facts = buildFacts();
   console.log(`${facts.appTitle} preview on ${server.url}`);
+  console.log(`  ping service   ${server.url}/v3/ping/`);
+  console.log(`  crash reports  ${server.url}/api/<project>/envelope/`);
   for (const origin of new Set(facts.serviceOrigins)) {
-    if (origin !== server.url) {
+    if (!isLoopbackOrigin(origin)) {
       console.warn(
         `note: this build sends pings and crash reports to ${origin}, not to this server (${server.url})`,
       );

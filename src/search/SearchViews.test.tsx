@@ -13,7 +13,12 @@ import { FrameSearchHostProvider } from '../pages/frame/searchHost';
 import { NavigationService } from '../pages/navigation/NavigationService';
 import { FakeDismissRequests } from '../platform/systemBack/fake';
 import type { Searcher } from './FrameSearchState';
-import { FIXTURE_DASHBOARD, searchFixtureDefinition, type FixturePage } from './fixtureDefinition';
+import {
+  FIXTURE_DASHBOARD,
+  fixtureRoute,
+  searchFixtureDefinition,
+  type FixturePage,
+} from './fixtureDefinition';
 import { KeywordIndexCache, type SearchResult } from './PageSearcher';
 import { createFrameSearchHost } from './searchHost';
 
@@ -32,10 +37,10 @@ const TITLE_70 = 'Seventy characters exactly: '.padEnd(70, 'x');
 const TITLE_71 = 'Seventy-one characters: '.padEnd(71, 'y');
 
 const PAGES: FixturePage[] = [
-  { route: '/custompage_apple', title: 'Apple pie', keywords: ['apple', 'pie'] },
-  { route: '/custompage_apricot', title: 'Apricot jam', keywords: ['apricot', 'jam'] },
-  { route: '/custompage_long70', title: TITLE_70, keywords: ['longest', 'title'] },
-  { route: '/custompage_long71', title: TITLE_71, keywords: ['longest', 'title'] },
+  { title: 'Apple pie', keywords: ['apple', 'pie'] },
+  { title: 'Apricot jam', keywords: ['apricot', 'jam'] },
+  { title: TITLE_70, keywords: ['longest', 'title'] },
+  { title: TITLE_71, keywords: ['longest', 'title'] },
 ];
 
 function fixtureConfig(pages: readonly FixturePage[] = PAGES): AppConfig {
@@ -140,7 +145,7 @@ describe('the search action', () => {
   });
 
   it('is shown before About on the dashboard and on content pages', async () => {
-    renderSearchApp({ route: PAGES[0]!.route });
+    renderSearchApp({ route: fixtureRoute(0) });
     await screen.findByRole('heading', { name: 'Apple pie' });
     const labels = topBar().getAllByRole('button').map(labelOf);
     expect(labels.slice(-2)).toEqual(['Search', 'About']);
@@ -166,8 +171,10 @@ describe('searching', () => {
   it('shows a circular indicator while the first search runs, the bar over kept results later', async () => {
     const { searcher, pending } = controlledSearcher();
     const config = fixtureConfig();
-    const apple = { page: config.pages[0]!.page };
-    renderSearchApp({ config, route: PAGES[1]!.route, makeSearcher: () => searcher });
+    const apple = {
+      page: config.pages.find((entry) => entry.page.route === fixtureRoute(0))!.page,
+    };
+    renderSearchApp({ config, route: fixtureRoute(1), makeSearcher: () => searcher });
     await screen.findByRole('heading', { name: 'Apricot jam' });
     const field = await openSearch();
     fireEvent.changeText(field, 'a');
@@ -210,7 +217,7 @@ describe('searching', () => {
   });
 
   it('closes the bar and shows the page again from the search button', async () => {
-    renderSearchApp({ route: PAGES[0]!.route });
+    renderSearchApp({ route: fixtureRoute(0) });
     await screen.findByRole('heading', { name: 'Apple pie' });
     fireEvent.changeText(await openSearch(), 'apricot');
     await waitFor(() => expect(resultTitles()).toEqual(['Apricot jam']));
@@ -252,7 +259,7 @@ describe('a result', () => {
 
 describe('back while the bar is open', () => {
   it('closes the bar first (system back), then leaves the screen as usual', async () => {
-    renderSearchApp({ route: PAGES[0]!.route });
+    renderSearchApp({ route: fixtureRoute(0) });
     await screen.findByRole('heading', { name: 'Apple pie' });
     fireEvent.changeText(await openSearch(), 'apricot');
     await waitFor(() => expect(resultTitles()).toEqual(['Apricot jam']));

@@ -2,7 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ACTION, withSearchAction } from '../frame/actions';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { frameActions, hasAboutPage, withSearchAction } from '../frame/actions';
 import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
 import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
@@ -70,10 +71,11 @@ function DashboardAppBar({
   readonly scrolledUnder: boolean;
 }) {
   const theme = useFrameTheme();
+  const hasAbout = hasAboutPage(useAppConfig());
   const search = useFrameSearchHost().useAction();
   const actions = useMemo(
-    () => withSearchAction([...page.actions, ABOUT_ACTION], search),
-    [page.actions, search],
+    () => withSearchAction(frameActions(page, hasAbout), search),
+    [page, hasAbout, search],
   );
   const translateY = useMemo(
     () =>

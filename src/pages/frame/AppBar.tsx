@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppConfig } from '../../core/AppConfigContext';
 import { useAppNavigator } from '../../core/navigation';
 import { StatusBarStyle } from '../../platform/statusBar';
 import {
@@ -13,7 +14,7 @@ import {
   type AppTheme,
 } from '../../core/theme';
 import type { AnyPage, AppBarAction } from '../model';
-import { frameActions, withSearchAction } from './actions';
+import { frameActions, hasAboutPage, withSearchAction } from './actions';
 import { AppBarActions } from './AppBarActions';
 import { prefersLightContent } from './contrast';
 import { useDrawer } from './DrawerHost';
@@ -31,13 +32,8 @@ export const APP_BAR_HEIGHT = 56;
 export function AppBar({ page }: { readonly page: AnyPage }) {
   const theme = useFrameTheme();
   const search = useFrameSearchHost().useAction();
-  return (
-    <AppBarView
-      page={page}
-      actions={withSearchAction(frameActions(page), search)}
-      elevation={appBarElevation(theme)}
-    />
-  );
+  const actions = withSearchAction(frameActions(page, hasAboutPage(useAppConfig())), search);
+  return <AppBarView page={page} actions={actions} elevation={appBarElevation(theme)} />;
 }
 
 export interface AppBarViewProps {
