@@ -6,6 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import {
@@ -28,13 +29,28 @@ function documentOf(page: FixturePage): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body><h1>${page.title} document</h1></body></html>`;
 }
 
+/** A plain card picture (the first one is also the page's icon). */
+function picture(): Buffer {
+  const png = new PNG({ width: 64, height: 64 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = 200;
+    png.data[i + 1] = 120;
+    png.data[i + 2] = 60;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
 let fixture: ExportedFixture | undefined;
 let app: RunningApp | undefined;
 
 before(
   async () => {
     const assets = Object.fromEntries(
-      PAGES.map((page, i) => [`${fixtureFolder(i)}/index.html`, documentOf(page)]),
+      PAGES.flatMap((page, i) => [
+        [`${fixtureFolder(i)}/index.html`, documentOf(page)],
+        [`${fixtureFolder(i)}/card.png`, picture()],
+      ]),
     );
     fixture = await exportFixtureApp('search', {
       definition: searchFixtureDefinition(PAGES),
@@ -107,6 +123,7 @@ test('search opens pages, and back goes to the results, then closes the bar', as
     { timeout: 10_000 },
   );
   assert.deepEqual(await resultTitles(page), ['Apple pie', 'Apricot jam']);
+  await app!.screenshot(page, 'search-results');
   assert.ok(scripts.length > scriptsBeforeSearch, 'the matcher arrives with the first search');
 
   await field(page).pressSequentially('r');
