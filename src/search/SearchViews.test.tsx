@@ -161,6 +161,17 @@ describe('searching', () => {
     expect(resultTitles()).toEqual([TITLE_70, `${TITLE_71.slice(0, 69)}...`]);
   });
 
+  it('keeps the text and the results when a tap on empty space closes the keyboard', async () => {
+    renderSearchApp();
+    await screen.findByRole('heading', { name: 'Home' });
+    fireEvent.changeText(await openSearch(), 'apple');
+    await waitFor(() => expect(resultTitles()).toEqual(['Apple pie']));
+    fireEvent.press(screen.getByTestId('search-results'));
+    await animationsDone();
+    expect(screen.getByTestId('search-field').props.value).toBe('apple');
+    expect(resultTitles()).toEqual(['Apple pie']);
+  });
+
   it('says "No matches found" when nothing matches', async () => {
     renderSearchApp();
     await screen.findByRole('heading', { name: 'Home' });
