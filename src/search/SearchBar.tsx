@@ -27,7 +27,8 @@ export function SearchBar() {
 function AnimatedSearchBar() {
   const { bar } = useOptionalFrameSearch()!;
   const open = useBarOpen(bar);
-  const shown = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // Comes in faded out, also when it first arrives with the bar already open.
+  const shown = useRef(new Animated.Value(0)).current;
   const [present, setPresent] = useState(open);
   useEffect(() => {
     if (open) setPresent(true);
@@ -144,8 +145,10 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 40,
+    // A rounded outline without a visible line (also while focused: the caret shows the focus).
     borderRadius: 4,
     borderWidth: 0,
+    outlineWidth: 0,
     paddingHorizontal: 12,
     marginHorizontal: 4,
   },

@@ -5,7 +5,6 @@ import { NATIVE_DRIVER } from '../platform/animation';
 import { coveredByModalProps } from '../platform/focus';
 import type { SearchLayout } from '../pages/frame/searchHost';
 import { useOptionalFrameSearch, useSearchState } from './FrameSearchScope';
-import { SearchResultsView } from './SearchResultsView';
 
 /** The content area's switch between the page and the results takes this long. */
 export const CROSS_FADE_MS = 200;
@@ -17,21 +16,30 @@ export const CROSS_FADE_MS = 200;
  */
 export function SearchContentArea({
   layout,
+  results,
   children,
 }: {
   readonly layout: SearchLayout;
+  /** Draws the search results in `layout`. */
+  readonly results: (layout: SearchLayout) => ReactNode;
   readonly children: ReactNode;
 }) {
   const frameSearch = useOptionalFrameSearch();
   if (!frameSearch) return <View style={styles.fill}>{children}</View>;
-  return <CrossFade layout={layout}>{children}</CrossFade>;
+  return (
+    <CrossFade layout={layout} results={results}>
+      {children}
+    </CrossFade>
+  );
 }
 
 function CrossFade({
   layout,
+  results,
   children,
 }: {
   readonly layout: SearchLayout;
+  readonly results: (layout: SearchLayout) => ReactNode;
   readonly children: ReactNode;
 }) {
   const { search } = useOptionalFrameSearch()!;
@@ -66,7 +74,7 @@ function CrossFade({
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
-          <SearchResultsView layout={layout} />
+          {results(layout)}
         </Animated.View>
       ) : null}
     </View>

@@ -21,6 +21,7 @@ import {
 } from './fixtureDefinition';
 import { KeywordIndexCache, type SearchResult } from './PageSearcher';
 import { createFrameSearchHost } from './searchHost';
+import * as searchViews from './searchViews';
 
 jest.mock('../platform/images', () =>
   jest.requireActual('../platform/images/fake').fakeImagesModule(),
@@ -69,11 +70,10 @@ function renderSearchApp({
   navigation?: NavigationService;
   makeSearcher?: () => Searcher;
 } = {}) {
-  const host = createFrameSearchHost({
-    indexes: new KeywordIndexCache(async () => Fuse),
-    navigation,
-    makeSearcher,
-  });
+  const host = createFrameSearchHost(
+    { indexes: new KeywordIndexCache(async () => Fuse), navigation, makeSearcher },
+    async () => searchViews,
+  );
   const opened: AppConfig = { ...config, homeRoute: route ?? config.homeRoute };
   return render(
     <FrameSearchHostProvider value={host}>

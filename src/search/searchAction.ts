@@ -1,17 +1,16 @@
 import { MATERIAL_ICONS } from '../core/theme';
 import type { AppBarAction } from '../pages/model';
-import type { KeywordIndexCache } from './PageSearcher';
 import type { SearchBarState } from './SearchBarState';
 
-/** The app bar's action that opens the frame's search bar (and readies the matcher meanwhile). */
-export function searchAction(bar: SearchBarState, indexes: KeywordIndexCache): AppBarAction {
+/** The app bar's action that opens the frame's search bar; `prepare` readies what search needs. */
+export function searchAction(bar: SearchBarState, prepare: () => void): AppBarAction {
   return {
     key: 'search',
     label: 'Search',
     icon: MATERIAL_ICONS.search,
     onPress: () => {
+      prepare();
       bar.open();
-      indexes.preload();
     },
   };
 }

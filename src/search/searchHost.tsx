@@ -1,30 +1,68 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useAppConfig } from '../core/AppConfigContext';
-import type { FrameSearchHost } from '../pages/frame/searchHost';
+import type { FrameSearchHost, SearchLayout } from '../pages/frame/searchHost';
 import type { AnyPage } from '../pages/model';
 import { navigationService } from '../pages/navigation/NavigationService';
-import { anyPageHasKeywords } from './keywordIndex';
-import { keywordIndexes } from './PageSearcher';
 import {
   FrameSearchScope,
   useBarOpen,
   useOptionalFrameSearch,
   type SearchServices,
 } from './FrameSearchScope';
-import { SearchBar } from './SearchBar';
-import { SearchContentArea } from './SearchContentArea';
+import { anyPageHasKeywords } from './keywordIndex';
+import { keywordIndexes } from './PageSearcher';
 import { searchAction } from './searchAction';
+import { SearchContentArea } from './SearchContentArea';
+import { SearchViewsLoader, type LoadSearchViews } from './viewsLoader';
+
+const loadSearchViews: LoadSearchViews = () => import('./searchViews');
 
 /**
  * The search that the frames host: a search bar over the app bar, the results in the content
  * area and the app bar's search action, shown when some page of the configuration has keywords.
+ * The bar's and the results' views, and the matcher, are loaded when a bar first opens.
  */
 export function createFrameSearchHost(
   services: SearchServices = { indexes: keywordIndexes, navigation: navigationService },
+  loadViews: LoadSearchViews = loadSearchViews,
 ): FrameSearchHost {
+  const views = new SearchViewsLoader(loadViews);
+  const useViews = () => useSyncExternalStore(views.subscribe, views.getState);
+
   function Scope({ children }: { readonly page: AnyPage; readonly children: ReactNode }) {
     return <FrameSearchScope services={services}>{children}</FrameSearchScope>;
+  }
+
+  function Bar() {
+    const loaded = useViews();
+    const open = useBarOpen(useOptionalFrameSearch()?.bar);
+    useEffect(() => {
+      if (open) views.load();
+    }, [open]);
+    return loaded ? <loaded.SearchBar /> : null;
+  }
+
+  function Results({ layout }: { readonly layout: SearchLayout }) {
+    const loaded = useViews();
+    useEffect(() => views.load(), []);
+    return loaded ? <loaded.SearchResultsView layout={layout} /> : null;
+  }
+
+  const renderResults = (layout: SearchLayout) => <Results layout={layout} />;
+
+  function ContentArea({
+    layout,
+    children,
+  }: {
+    readonly layout: SearchLayout;
+    readonly children: ReactNode;
+  }) {
+    return (
+      <SearchContentArea layout={layout} results={renderResults}>
+        {children}
+      </SearchContentArea>
+    );
   }
 
   function useAction() {
@@ -36,7 +74,13 @@ export function createFrameSearchHost(
     );
     const bar = frameSearch?.bar;
     return useMemo(
-      () => (searchable && bar ? searchAction(bar, services.indexes) : undefined),
+      () =>
+        searchable && bar
+          ? searchAction(bar, () => {
+              views.load();
+              services.indexes.preload();
+            })
+          : undefined,
       [searchable, bar],
     );
   }
@@ -45,7 +89,7 @@ export function createFrameSearchHost(
     return useBarOpen(useOptionalFrameSearch()?.bar);
   }
 
-  return { Scope, Bar: SearchBar, ContentArea: SearchContentArea, useAction, useHoldsBack };
+  return { Scope, Bar, ContentArea, useAction, useHoldsBack };
 }
 
 /** The app's frame search. */
