@@ -19,7 +19,7 @@ import { onDismissRequest } from '../platform/systemBack';
 import type { AnyPage } from '../pages/model';
 import type { NamedRouteNavigator } from '../pages/navigation/types';
 import { FrameSearchState, type FrameSearch, type Searcher } from './FrameSearchState';
-import { PageSearcher, type KeywordIndexCache, type SearchContext } from './PageSearcher';
+import type { SearchContext } from './PageSearcher';
 import { SearchBarState, type FocusHandle } from './SearchBarState';
 
 /** What a result row needs to open its page (the app's navigation service). */
@@ -29,10 +29,11 @@ export interface PageNavigation {
 
 /** What every frame's search shares. */
 export interface SearchServices {
-  readonly indexes: KeywordIndexCache;
   readonly navigation: PageNavigation;
-  /** Makes a frame's searcher; a `PageSearcher` over `indexes` unless given. */
-  readonly makeSearcher?: () => Searcher;
+  /** Makes the searcher of a new frame (its `PageSearcher`). */
+  readonly makeSearcher: () => Searcher;
+  /** Readies the searcher before its first query (when a search bar opens). */
+  readonly prepare?: () => void;
 }
 
 /** One frame's search, as its views see it. */
@@ -126,9 +127,7 @@ export function FrameSearchScope({
   configRef.current = config;
   const { focus, fieldRef, blur } = useFieldFocus();
   const [bar] = useState(() => new SearchBarState(focus));
-  const [search] = useState(
-    () => new FrameSearchState(services.makeSearcher?.() ?? new PageSearcher(services.indexes)),
-  );
+  const [search] = useState(() => new FrameSearchState(services.makeSearcher()));
   const [text, setFieldText] = useState('');
   const context = useMemo<SearchContext>(() => ({ appConfig: () => configRef.current }), []);
 

@@ -19,7 +19,7 @@ import {
   searchFixtureDefinition,
   type FixturePage,
 } from './fixtureDefinition';
-import { KeywordIndexCache, type SearchResult } from './PageSearcher';
+import { KeywordIndexCache, PageSearcher, type SearchResult } from './PageSearcher';
 import { createFrameSearchHost } from './searchHost';
 import * as searchViews from './searchViews';
 
@@ -71,7 +71,11 @@ function renderSearchApp({
   makeSearcher?: () => Searcher;
 } = {}) {
   const host = createFrameSearchHost(
-    { indexes: new KeywordIndexCache(async () => Fuse), navigation, makeSearcher },
+    {
+      navigation,
+      makeSearcher:
+        makeSearcher ?? (() => new PageSearcher(new KeywordIndexCache(async () => Fuse))),
+    },
     async () => searchViews,
   );
   const opened: AppConfig = { ...config, homeRoute: route ?? config.homeRoute };

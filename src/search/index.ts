@@ -1,12 +1,5 @@
+// What the app takes of search. The searcher, the matcher library and the views are loaded when a
+// search bar first opens: import them from their modules, not from here.
 export { createFrameSearchHost, frameSearchHost } from './searchHost';
-export {
-  KeywordIndexCache,
-  PageSearcher,
-  keywordIndexes,
-  type SearchContext,
-  type SearchResult,
-} from './PageSearcher';
-export { FrameSearchState, type FrameSearch } from './FrameSearchState';
-export { SearchBarState } from './SearchBarState';
-export { SearchResultsView } from './SearchResultsView';
-export { SearchResultRow } from './SearchResultRow';
+export type { FrameSearch } from './FrameSearchState';
+export type { SearchContext, SearchResult } from './PageSearcher';

@@ -11,12 +11,51 @@ import {
   type SearchServices,
 } from './FrameSearchScope';
 import { anyPageHasKeywords } from './keywordIndex';
-import { keywordIndexes } from './PageSearcher';
+import type { Searcher } from './FrameSearchState';
 import { searchAction } from './searchAction';
 import { SearchContentArea } from './SearchContentArea';
 import { SearchViewsLoader, type LoadSearchViews } from './viewsLoader';
 
 const loadSearchViews: LoadSearchViews = () => import('./searchViews');
+
+type SearcherModule = typeof import('./PageSearcher');
+let searcherModule: Promise<SearcherModule> | undefined;
+
+/** The searcher's module (with its matcher library) is a chunk of its own in the browser. */
+function loadSearcherModule(): Promise<SearcherModule> {
+  if (!searcherModule) {
+    const loading = import('./PageSearcher');
+    searcherModule = loading;
+    // A failed load is tried again on the next query.
+    loading.catch(() => {
+      if (searcherModule === loading) searcherModule = undefined;
+    });
+  }
+  return searcherModule;
+}
+
+/** A frame's `PageSearcher`, loaded with the first query. */
+function lazyPageSearcher(): Searcher {
+  let searcher: InstanceType<SearcherModule['PageSearcher']> | undefined;
+  return {
+    async searchPages(query, context) {
+      const { PageSearcher } = await loadSearcherModule();
+      searcher ??= new PageSearcher();
+      return searcher.searchPages(query, context);
+    },
+  };
+}
+
+const APP_SERVICES: SearchServices = {
+  navigation: navigationService,
+  makeSearcher: lazyPageSearcher,
+  prepare: () => {
+    loadSearcherModule().then(
+      ({ keywordIndexes }) => keywordIndexes.preload(),
+      () => undefined,
+    );
+  },
+};
 
 /**
  * The search that the frames host: a search bar over the app bar, the results in the content
@@ -24,7 +63,7 @@ const loadSearchViews: LoadSearchViews = () => import('./searchViews');
  * The bar's and the results' views, and the matcher, are loaded when a bar first opens.
  */
 export function createFrameSearchHost(
-  services: SearchServices = { indexes: keywordIndexes, navigation: navigationService },
+  services: SearchServices = APP_SERVICES,
   loadViews: LoadSearchViews = loadSearchViews,
 ): FrameSearchHost {
   const views = new SearchViewsLoader(loadViews);
@@ -78,7 +117,7 @@ export function createFrameSearchHost(
         searchable && bar
           ? searchAction(bar, () => {
               views.load();
-              services.indexes.preload();
+              services.prepare?.();
             })
           : undefined,
       [searchable, bar],
