@@ -123,6 +123,16 @@ test('search opens pages, and back goes to the results, then closes the bar', as
     { timeout: 10_000 },
   );
   assert.deepEqual(await resultTitles(page), ['Apple pie', 'Apricot jam']);
+  // The picture once the bar has faded in and the results over the page.
+  await page.waitForFunction(
+    () =>
+      ['search-bar', 'page-content']
+        .map((id) => {
+          const element = document.querySelector(`[data-testid="${id}"]`);
+          return element && getComputedStyle(element).opacity;
+        })
+        .join() === '1,0',
+  );
   await app!.screenshot(page, 'search-results');
   assert.ok(scripts.length > scriptsBeforeSearch, 'the matcher arrives with the first search');
 
