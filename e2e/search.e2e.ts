@@ -123,12 +123,14 @@ test('search opens pages, and back goes to the results, then closes the bar', as
     { timeout: 10_000 },
   );
   assert.deepEqual(await resultTitles(page), ['Apple pie', 'Apricot jam']);
-  // The picture once the bar has faded in and the results over the page.
+  // The picture once the bar has faded in and the results over the page (the screen on top is
+  // the last in the document).
   await page.waitForFunction(
     () =>
       ['search-bar', 'page-content']
         .map((id) => {
-          const element = document.querySelector(`[data-testid="${id}"]`);
+          const all = document.querySelectorAll(`[data-testid="${id}"]`);
+          const element = all[all.length - 1];
           return element && getComputedStyle(element).opacity;
         })
         .join() === '1,0',
