@@ -1,11 +1,11 @@
-// The app's build configuration: app.json plus this build's app definition. The definition is
-// checked here, so a definition with problems stops every build, export and dev server with one
-// line per problem, naming the field; the checked definition travels in the app manifest.
+// The app's build configuration: app.json plus this build's app definition. The definition and
+// its asset files get every check of `npm run check-app` here, so a definition with problems stops
+// every build, export and dev server with one line per problem, naming the field; the checked
+// definition travels in the app manifest.
 const path = require('path');
-const { readFileSync } = require('fs');
 const { require: requireTs } = require('tsx/cjs/api');
 
-const { parseAppDefinition } = requireTs('./src/config/parse.ts', __filename);
+const { checkAppDefinitionFile } = requireTs('./scripts/lib/checkAppDefinition.ts', __filename);
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 
@@ -27,7 +27,10 @@ function cssHex(argb) {
 }
 
 module.exports = ({ config }) => {
-  const definition = parseAppDefinition(JSON.parse(readFileSync(DEFINITION_FILE, 'utf8')));
+  const { definition, problems } = checkAppDefinitionFile(DEFINITION_FILE);
+  if (!definition) {
+    throw new Error(['This app definition cannot be built:', ...problems].join('\n'));
+  }
   // The store identity comes from the definition too, so that it always agrees with the release
   // the app reports.
   return {

@@ -5,6 +5,11 @@
  *   const distDir = await exportFixtureApp('no-splash', { definition });
  *   const app = await startApp({ distDir });
  *
+ * For a test that exports one copy more than once (a warm bundler cache):
+ *
+ *   const copy = makeFixtureCopy('rebuild', { definition });
+ *   await copy.exportWeb(); copy.writeDefinition(other); await copy.exportWeb(); copy.remove();
+ *
  * The project is copied into a temporary folder (node_modules linked file by file, so the copy is
  * quick and the bundler sees ordinary files inside its project root), the definition and, when
  * given, the asset files are written there, and the copy is exported as `npm run export:web` does.
@@ -37,11 +42,25 @@ export interface ExportedFixture {
   remove(): void;
 }
 
-export async function exportFixtureApp(
-  name: string,
-  fixture: FixtureApp,
-): Promise<ExportedFixture> {
+/** A temporary copy of the project that can be given other definitions and exported again. */
+export interface FixtureCopy {
+  readonly root: string;
+  /** Writes the copy's app-definition.json. */
+  writeDefinition(definition: unknown): void;
+  /** Exports the copy's web build as `npm run export:web` does; resolves to its dist folder. */
+  exportWeb(): Promise<string>;
+  /** Removes the copy. */
+  remove(): void;
+}
+
+export function makeFixtureCopy(name: string, fixture: FixtureApp): FixtureCopy {
   const root = mkdtempSync(path.join(os.tmpdir(), `fixture-app-${name}-`));
+  const remove = () => rmSync(root, { recursive: true, force: true });
+  const writeDefinition = (definition: unknown) =>
+    writeFileSync(
+      path.join(root, 'app-definition.json'),
+      `${JSON.stringify(definition, null, 2)}\n`,
+    );
   try {
     for (const entry of readdirSync(ROOT)) {
       if (LEFT_OUT.has(entry)) continue;
@@ -51,10 +70,7 @@ export async function exportFixtureApp(
     execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(root, 'node_modules')]);
     // The bundler's cache is the copy's own (it is written in place).
     rmSync(path.join(root, 'node_modules', '.cache'), { recursive: true, force: true });
-    writeFileSync(
-      path.join(root, 'app-definition.json'),
-      `${JSON.stringify(fixture.definition, null, 2)}\n`,
-    );
+    writeDefinition(fixture.definition);
     if (fixture.assets) {
       const assetsDir = path.join(root, 'downloaded_assets');
       rmSync(assetsDir, { recursive: true, force: true });
@@ -66,10 +82,27 @@ export async function exportFixtureApp(
         writeFileSync(target, contents);
       }
     }
-    const { distDir } = await exportWeb({ root });
-    return { distDir, remove: () => rmSync(root, { recursive: true, force: true }) };
   } catch (error) {
-    rmSync(root, { recursive: true, force: true });
+    remove();
+    throw error;
+  }
+  return {
+    root,
+    writeDefinition,
+    exportWeb: async () => (await exportWeb({ root })).distDir,
+    remove,
+  };
+}
+
+export async function exportFixtureApp(
+  name: string,
+  fixture: FixtureApp,
+): Promise<ExportedFixture> {
+  const copy = makeFixtureCopy(name, fixture);
+  try {
+    return { distDir: await copy.exportWeb(), remove: copy.remove };
+  } catch (error) {
+    copy.remove();
     throw error;
   }
 }

@@ -2,7 +2,8 @@
  * Preview server for the web build: serves dist/ as a single-page app and, on the same origin, the local
  * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...). The definition's local
  * service addresses (http://127.0.0.1:8642) are taken by the web build to mean the origin that served it,
- * so the server may listen on any port.
+ * so the server may listen on any port. The page documents are served on a second port, the content
+ * origin (contentServer.ts).
  *
  *   npx tsx scripts/serve.ts [--port 8642] [--dist dist]
  *   npm run web -- --port 18600      (or: PORT=18600 npm run web)
@@ -10,6 +11,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { CrashSinkRecorder, crashSinkHandler, dsnForOrigin } from './services/crashSink';
+import { appPageOptions } from './services/appPage';
+import { readWebBuildFacts } from './services/contentSecurity';
+import { contentHandler } from './services/contentServer';
 import { chainHandlers, listen } from './services/http';
 import { PingRecorder, pingServiceHandler, type PingRequest } from './services/pingService';
 import { staticHandler } from './services/staticFiles';
@@ -23,6 +27,8 @@ export interface PreviewServer {
   port: number;
   /** The server's origin, http://127.0.0.1:PORT: the app's page and its services. */
   url: string;
+  /** The content origin: http://127.0.0.1:CONTENT_PORT */
+  contentUrl: string;
   distDir: string;
   /** The crash sink mounted on this origin. */
   sink: CrashSinkRecorder;
@@ -37,6 +43,8 @@ export interface PreviewServerOptions {
   port?: number;
   distDir?: string;
   pingAnswer?: (request: PingRequest) => unknown;
+  /** Port of the content origin; a free one unless given. */
+  contentPort?: number;
 }
 
 export async function startPreviewServer(
@@ -50,18 +58,33 @@ export async function startPreviewServer(
   }
   const sink = new CrashSinkRecorder();
   const ping = new PingRecorder(options.pingAnswer);
-  const server = await listen(
-    chainHandlers(crashSinkHandler(sink), pingServiceHandler(ping), staticHandler(distDir)),
-    options.port ?? 0,
+  let appOrigin = '';
+  const content = await listen(
+    chainHandlers(contentHandler(distDir, () => appOrigin)),
+    options.contentPort ?? 0,
   );
+  const pageOptions = appPageOptions(() => content.url, readWebBuildFacts(distDir));
+  const server = await listen(
+    chainHandlers(
+      crashSinkHandler(sink),
+      pingServiceHandler(ping),
+      staticHandler(distDir, pageOptions),
+    ),
+    options.port ?? 0,
+  ).catch(async (error: unknown) => {
+    await content.close();
+    throw error;
+  });
+  appOrigin = server.url;
   return {
     port: server.port,
     url: server.url,
+    contentUrl: content.url,
     distDir,
     sink,
     ping,
     dsnFor: (publicKey, projectId) => dsnForOrigin(server.url, publicKey, projectId),
-    close: () => server.close(),
+    close: () => Promise.all([server.close(), content.close()]).then(() => undefined),
   };
 }
 
@@ -130,6 +153,7 @@ async function main(): Promise<void> {
   console.log(`${facts.appTitle} preview on ${server.url}`);
   console.log(`  ping service   ${server.url}/v3/ping/`);
   console.log(`  crash reports  ${server.url}/api/<project>/envelope/`);
+  console.log(`  documents      ${server.contentUrl}/downloaded_assets/`);
   for (const origin of new Set(facts.serviceOrigins)) {
     if (!isLoopbackOrigin(origin)) {
       console.warn(

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { startAds } from '../ads/startAds';
+import { currentPingClient } from '../analytics/ping';
 import { startFlurry } from '../analytics';
 import { buildAppConfig } from '../config';
 import type { AppConfig } from '../config/types';
@@ -59,6 +60,8 @@ export const startupPorts: StartupPorts = {
           screens: appScreens,
           makeObservers,
           documentScreen: DocumentScreen,
+          // No splash display times are delivered once the view tree is gone.
+          onDispose: () => currentPingClient()?.splashDelays.close(),
         }),
       ),
     ),
