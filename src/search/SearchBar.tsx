@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
     // A rounded outline without a visible line (also while focused: the caret shows the focus).
     borderRadius: 4,
     borderWidth: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
     paddingHorizontal: 12,
     marginHorizontal: 4,
