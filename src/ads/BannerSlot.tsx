@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AnyPage } from '../pages/model';
-import { sideInsets } from '../pages/frame/insets';
+import type { AnyPage } from '../config/model';
+import { sideInsets } from '../core/insets';
 
 export interface BannerSlotProps {
   /** The page whose screen shows the slot; its banner settings decide the banner. */

@@ -15,9 +15,8 @@ import {
   type AppBarAction,
   type AppPageFields,
   type PageIcon,
-} from '../pages/model';
+} from './model';
 import type { AppDefinition, PageDefinition } from './schema';
-import { ScrollController } from './scrollController';
 import type { AppConfig, DrawerConfig } from './types';
 
 /** The package that ships the icon fonts of page icons. */
@@ -73,7 +72,6 @@ export function configFromDefinition(def: AppDefinition): AppConfig {
           : Object.freeze({ kind: 'divider' as const, ...item.divider }),
       ),
     ),
-    scrollController: new ScrollController(),
   });
 
   return Object.freeze({

@@ -6,7 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import type { NamedRouteNavigator } from '../pages/navigation/types';
+
+/** What the navigation service needs of a navigator: push a route by name. */
+export interface NamedRouteNavigator {
+  pushNamed(route: string): void;
+}
 
 /**
  * Stack screen that shows another document of a content page in a route without a name of its

@@ -16,7 +16,7 @@ import { useAppConfig } from '../core/AppConfigContext';
 import { isBackRequest } from '../core/navigation';
 import { rememberFocus } from '../platform/focus';
 import { onDismissRequest } from '../platform/systemBack';
-import type { AnyPage } from '../pages/model';
+import type { AnyPage } from '../config/model';
 import type { NamedRouteNavigator } from '../pages/navigation/types';
 import { FrameSearchState, type FrameSearch, type Searcher } from './FrameSearchState';
 import type { SearchContext } from './PageSearcher';

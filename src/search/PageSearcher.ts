@@ -2,7 +2,7 @@ import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 
 import type { AppConfig } from '../config/types';
-import type { AnyPage, AnyPageEntry } from '../pages/model';
+import type { AnyPage, AnyPageEntry } from '../config/model';
 import { buildKeywordIndex, type KeywordIndex } from './keywordIndex';
 import { matchLongPattern, type TextMatch } from './longPattern';
 import { LONGEST_BITAP_PATTERN, MATCHER_SETTINGS } from './matcherSettings';

@@ -1,4 +1,4 @@
-import type { AnyPage } from '../pages/model';
+import type { AnyPage } from '../config/model';
 
 /**
  * Pages by keyword text, in the order the texts first occur in the page list. A page's keyword

@@ -1,5 +1,5 @@
 import { MATERIAL_ICONS } from '../core/theme';
-import type { AppBarAction } from '../pages/model';
+import type { AppBarAction } from '../config/model';
 import type { SearchBarState } from './SearchBarState';
 
 /** The app bar's action that opens the frame's search bar; `prepare` readies what search needs. */

@@ -4,7 +4,7 @@ import {
   WebContentPageEntry,
   type AnyPageEntry,
   type AppPageFields,
-} from '../pages/model';
+} from '../config/model';
 import type { SearchContext } from './PageSearcher';
 
 export function keywordPage(route: string, keywords: readonly string[], title = route) {

@@ -9,7 +9,7 @@ import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
 import { useFrameSearchHost } from '../frame/searchHost';
 import { useFrameTheme } from '../frame/theme';
-import type { DashboardPage } from '../model';
+import type { DashboardPage } from '../../config/model';
 import { CardGrid, type BarOverlap } from './CardGrid';
 
 /** The home page: a column of large cards under an app bar that scrolls away with them. */

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../core/theme';
-import type { NativeAdCard } from '../model';
+import type { NativeAdCard } from '../../config/model';
 import { marginStyle, outlineStyle } from './cardStyles';
 import { useNativeAdView, useRemoveCard } from './gridContext';
 

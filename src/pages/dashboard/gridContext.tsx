@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { DashboardCard, NativeAdCard } from '../model';
+import type { DashboardCard, NativeAdCard } from '../../config/model';
 
 /**
  * Sent by a card to the nearest grid: remove me. The grid removes the first tile showing the card

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { argbToCss } from '../../core/theme';
-import type { AnyPage, DashboardPage } from '../model';
+import type { AnyPage, DashboardPage } from '../../config/model';
 import { AppBar } from './AppBar';
 import { DrawerHost } from './DrawerHost';
 import { DrawerPanel } from './DrawerPanel';

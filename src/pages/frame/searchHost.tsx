@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AnyPage, AppBarAction } from '../model';
+import type { AnyPage, AppBarAction } from '../../config/model';
 
 /** How a frame's content area is laid out around the search results. */
 export type SearchLayout =

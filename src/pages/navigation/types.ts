@@ -1,9 +1,7 @@
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 
-/** What the navigation service needs of a navigator: push a route by name. */
-export interface NamedRouteNavigator {
-  pushNamed(route: string): void;
-}
+export type { NamedRouteNavigator } from '../../core/navigation';
+export type { NavigatorObserver, ObservedRoute } from '../../platform/navigator/types';
 
 /** A listener of the navigation service, asked before every move to a page. */
 export interface NavigationListener {
@@ -14,20 +12,4 @@ export interface NavigationListener {
   interceptNavigation(page: AnyPage, proceed: () => void): Promise<boolean>;
   /** Called when the navigation proceeds, before the final step runs. */
   onNavigated(page: AnyPage): void;
-}
-
-/** A route as navigator observers see it. */
-export interface ObservedRoute {
-  /** Unique per pushed route. */
-  readonly key: string;
-  /** The route name; absent for routes pushed without a name (local documents, dialogs). */
-  readonly name?: string;
-  /** True for full-screen page routes; false for pop-ups, menus and dialogs. */
-  readonly isPageRoute: boolean;
-}
-
-/** Told of every push and pop on the root navigator, in registration order. */
-export interface NavigatorObserver {
-  didPush?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
-  didPop?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
 }

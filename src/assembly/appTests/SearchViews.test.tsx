@@ -2,32 +2,32 @@ import Fuse from 'fuse.js';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Root } from '../assembly/Root';
-import type { AppScreenBuilders } from '../assembly/routeTable';
-import { buildAppConfig, type AppConfig } from '../config';
-import { parseAppDefinition } from '../config/parse';
-import { AboutScreen } from '../pages/about/AboutScreen';
-import { DashboardScreen } from '../pages/dashboard/DashboardScreen';
-import { PageFrame } from '../pages/frame/PageFrame';
-import { FrameSearchHostProvider } from '../pages/frame/searchHost';
-import { NavigationService } from '../pages/navigation/NavigationService';
-import { FakeDismissRequests } from '../platform/systemBack/fake';
-import type { Searcher } from './FrameSearchState';
+import { Root } from '../Root';
+import type { AppScreenBuilders } from '../routeTable';
+import { buildAppConfig, type AppConfig } from '../../config';
+import { parseAppDefinition } from '../../config/parse';
+import { AboutScreen } from '../../pages/about/AboutScreen';
+import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
+import { PageFrame } from '../../pages/frame/PageFrame';
+import { FrameSearchHostProvider } from '../../pages/frame/searchHost';
+import { NavigationService } from '../../pages/navigation/NavigationService';
+import { FakeDismissRequests } from '../../platform/systemBack/fake';
+import type { Searcher } from '../../search/FrameSearchState';
 import {
   FIXTURE_DASHBOARD,
   fixtureRoute,
   searchFixtureDefinition,
   type FixturePage,
-} from './fixtureDefinition';
-import { KeywordIndexCache, PageSearcher, type SearchResult } from './PageSearcher';
-import { createFrameSearchHost } from './searchHost';
-import * as searchViews from './searchViews';
+} from '../../search/fixtureDefinition';
+import { KeywordIndexCache, PageSearcher, type SearchResult } from '../../search/PageSearcher';
+import { createFrameSearchHost } from '../../search/searchHost';
+import * as searchViews from '../../search/searchViews';
 
-jest.mock('../platform/images', () =>
-  jest.requireActual('../platform/images/fake').fakeImagesModule(),
+jest.mock('../../platform/images', () =>
+  jest.requireActual('../../platform/images/fake').fakeImagesModule(),
 );
 const mockDismissRequests = new FakeDismissRequests();
-jest.mock('../platform/systemBack', () => ({
+jest.mock('../../platform/systemBack', () => ({
   onDismissRequest: (handler: () => boolean) => mockDismissRequests.onDismissRequest(handler),
   onBackFromFirstScreen: (handler: () => boolean) =>
     mockDismissRequests.onBackFromFirstScreen(handler),
