@@ -22,6 +22,8 @@ import { startFirebase } from './firebaseListener';
 import { Root } from './Root';
 import { showRootView } from './RootGate';
 import { DocumentScreen } from '../webcontent/DocumentScreen';
+import { FrameSearchHostProvider } from '../pages/frame/searchHost';
+import { frameSearchHost } from '../search';
 import { appScreens } from './screens';
 import type { StartupPorts } from './startup';
 
@@ -49,14 +51,19 @@ export const startupPorts: StartupPorts = {
   addNavigationListener: (listener) => navigationService.addListener(listener),
   showRoot: (config) =>
     showRootView(
-      createElement(Root, {
-        config,
-        screens: appScreens,
-        makeObservers,
-        documentScreen: DocumentScreen,
-        // No splash display times are delivered once the view tree is gone.
-        onDispose: () => currentPingClient()?.splashDelays.close(),
-      }),
+      // Every frame hosts the app's search.
+      createElement(
+        FrameSearchHostProvider,
+        { value: frameSearchHost },
+        createElement(Root, {
+          config,
+          screens: appScreens,
+          makeObservers,
+          documentScreen: DocumentScreen,
+          // No splash display times are delivered once the view tree is gone.
+          onDispose: () => currentPingClient()?.splashDelays.close(),
+        }),
+      ),
     ),
   startFlurry: (config) => startFlurry(config),
 };
