@@ -7,13 +7,18 @@ import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { alignedOffset, indicatorAlignment } from '../src/pages/splash/indicator';
 import { setupApp } from './harness';
 
 const app = setupApp();
 
 const definition = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as { homeRoute: string; pingService: { appKey: string } };
+) as {
+  homeRoute: string;
+  pingService: { appKey: string };
+  splash: Parameters<typeof indicatorAlignment>[0] & { progressSize: number };
+};
 
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
@@ -116,5 +121,89 @@ test(
     await visible(phone.page, 'splash-background').waitFor({ timeout: 30_000 });
     await visible(phone.page, 'splash-indicator').waitFor();
     await dashboard(phone.page).waitFor({ timeout: 15_000 });
+  },
+);
+
+/** The box of `selector`'s element, rounded to a tenth of a pixel. */
+async function boxOf(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} has no box`);
+  const round = (value: number) => Math.round(value * 10) / 10;
+  return { x: round(box.x), y: round(box.y), width: round(box.width), height: round(box.height) };
+}
+
+test(
+  "the page shell paints the splash before the app's script has run, then the app's splash takes over",
+  { timeout: 90_000 },
+  async () => {
+    app.resetServices();
+    const phone = await app.newPhonePage();
+    const { page } = phone;
+    const screen = page.viewportSize();
+    assert.ok(screen);
+    const { splash } = definition;
+    const spot = alignedOffset(indicatorAlignment(splash, screen), screen, splash.progressSize);
+    const expected = { x: spot.left, y: spot.top, width: splash.progressSize };
+
+    // No script arrives: what shows is the shell's alone.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(app.url('/'));
+    const shell = page.locator('#shell-splash');
+    await shell.waitFor({ state: 'visible' });
+    assert.equal(await shell.getAttribute('aria-hidden'), 'true');
+    assert.deepEqual(await boxOf(page, '#shell-splash'), { x: 0, y: 0, ...screen });
+    const logo = await boxOf(page, '#shell-splash .logo');
+    assert.deepEqual(logo, {
+      x: (screen.width - 80) / 2,
+      y: (screen.height - 80) / 2,
+      width: 80,
+      height: 80,
+    });
+    const busy = await boxOf(page, '#shell-splash .busy');
+    assert.ok(Math.abs(busy.x - expected.x) < 0.5, `${busy.x} vs ${expected.x}`);
+    assert.ok(Math.abs(busy.y - expected.y) < 0.5, `${busy.y} vs ${expected.y}`);
+    assert.equal(busy.width, expected.width);
+    // The picture itself has been fetched and is what the shell draws.
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (entry) =>
+            /\/splash_[^/]*\.png$/.test(entry.name) &&
+            (entry as PerformanceResourceTiming).responseEnd > 0,
+        ),
+    );
+    assert.match(
+      await shell.evaluate((element) => getComputedStyle(element).backgroundImage),
+      /splash_\d+\.[0-9a-f]{32}\.png/,
+    );
+    await app.screenshot(page, 'shell-splash');
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+
+    // With the script, the app's splash screen draws in the same places and the shell's goes,
+    // leaving one indicator.
+    await page.unroute('**/*.js');
+    await page.reload();
+    await visible(page, 'splash-background').waitFor({ timeout: 30_000 });
+    await shell.waitFor({ state: 'detached', timeout: 5_000 });
+    assert.ok(await page.getByTestId('splash-screen').isVisible(), 'the splash screen went first');
+    assert.equal(await page.getByRole('progressbar').count(), 1);
+    const drawn = await boxOf(page, '[data-testid="splash-indicator"]');
+    assert.ok(Math.abs(drawn.x - busy.x) < 0.5 && Math.abs(drawn.y - busy.y) < 0.5);
+    assert.deepEqual(await boxOf(page, '[data-testid="splash-logo"]'), logo);
+    await phone.context.close();
+  },
+);
+
+test(
+  "an address opened directly drops the shell's splash once its screen has drawn",
+  { timeout: 90_000 },
+  async () => {
+    app.resetServices();
+    const { page, context, errors } = await app.open(definition.homeRoute);
+    await dashboard(page).waitFor({ timeout: 30_000 });
+    await page.locator('#shell-splash').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(errors(), []);
+    await context.close();
   },
 );

@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
+import { shellSplashMarkup } from './lib/shellSplash';
 import { namingContentOrigin } from './services/appPage';
 import {
   serviceOriginsOf,
@@ -66,7 +67,7 @@ export function copyWebAssets(root: string, distDir: string): void {
  */
 export function preloadSplashImages(root: string, distDir: string): string[] {
   const definition = JSON.parse(readFileSync(path.join(root, 'app-definition.json'), 'utf8')) as {
-    splash?: { backgroundImage: string; logoImage: string };
+    splash?: SplashDefinition;
   };
   if (!definition.splash) return [];
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -88,6 +89,42 @@ export function preloadSplashImages(root: string, distDir: string): string[] {
     .join('');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
   return hrefs;
+}
+
+interface SplashDefinition {
+  backgroundImage: string;
+  logoImage: string;
+  progressColor: string;
+  progressSize: number;
+  progressX: number;
+  progressY: number;
+  imageWidth: number;
+  imageHeight: number;
+}
+
+/**
+ * Writes the splash into the page shell, so that the browser paints it as soon as it has the
+ * page and the picture, before the app's script has even arrived. A definition without a splash
+ * gets none.
+ */
+export function writeShellSplash(root: string, distDir: string, hrefs: readonly string[]): boolean {
+  const definition = JSON.parse(readFileSync(path.join(root, 'app-definition.json'), 'utf8')) as {
+    splash?: SplashDefinition;
+  };
+  const [backgroundHref, logoHref] = hrefs;
+  if (!definition.splash || backgroundHref === undefined || logoHref === undefined) return false;
+  const { style, body } = shellSplashMarkup({ ...definition.splash, backgroundHref, logoHref });
+  const page = path.join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const bodyStart = /<body[^>]*>/.exec(html);
+  if (!bodyStart) throw new Error(`${page} has no <body>`);
+  const at = bodyStart.index + bodyStart[0].length;
+  const written = `${html.slice(0, at)}${body}${html.slice(at)}`.replace(
+    '</head>',
+    `${style}</head>`,
+  );
+  writeFileSync(page, written);
+  return true;
 }
 
 /**
@@ -134,7 +171,7 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
     throw new Error(`expo export finished but ${path.join(distDir, 'index.html')} is missing`);
   }
   copyWebAssets(root, distDir);
-  preloadSplashImages(root, distDir);
+  writeShellSplash(root, distDir, preloadSplashImages(root, distDir));
   writeSecurityFacts(
     root,
     distDir,

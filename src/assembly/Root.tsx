@@ -11,12 +11,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '../config/types';
+import { SPLASH_ROUTE, type AppConfig } from '../config/types';
+import { releaseShellSplash } from '../platform/pageShell';
 import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
 import { DrawerScrollProvider } from '../pages/frame/drawerScroll';
 import { PaperIcon } from '../pages/icons/PaperIcon';
 import { AppConfigProvider, useAppConfig } from '../core/AppConfigContext';
 import { DOCUMENT_SCREEN } from '../core/navigation';
+import { fixedPathLinking } from './linking';
 import { NavigatorObserverHub } from './observerHub';
 import {
   buildRouteTable,
@@ -106,7 +108,13 @@ function AppNavigator({
             linking={linking}
             documentTitle={{ formatter: () => config.appTitle }}
             ref={navigationRef}
-            onReady={() => hub.update(observedStack(navigationRef.getRootState()))}
+            onReady={() => {
+              const state = navigationRef.getRootState();
+              hub.update(observedStack(state));
+              // The splash screen hands over from the page shell's splash itself, once its
+              // pictures are drawn; any other first screen (an address opened directly) does here.
+              if (state?.routes[state.index]?.name !== SPLASH_ROUTE) releaseShellSplash();
+            }}
             onStateChange={(state) => hub.update(observedStack(state))}
           >
             <Stack.Navigator
@@ -170,7 +178,7 @@ function linkingFor(
   const screens: Record<string, string> = {};
   for (const name of table.keys()) screens[name] = pathOfRoute(name);
   screens[DOCUMENT_SCREEN] = 'document';
-  return { prefixes: [], config: { initialRouteName: homeRoute, screens } };
+  return fixedPathLinking(screens, homeRoute);
 }
 
 /** The root stack as observers see it. */

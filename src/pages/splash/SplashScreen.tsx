@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SplashConfig } from '../../config/types';
 import { useAppNavigator } from '../../core/navigation';
 import { argbToCss } from '../../core/theme';
 import { assetImages, type AssetImages } from '../../platform/images';
+import { releaseShellSplash } from '../../platform/pageShell';
 import { HiddenSystemBars } from '../../platform/systemBars';
 import { systemClock, systemTimers } from '../../platform/time';
 import type { AnyPage } from '../../config/model';
@@ -29,6 +30,8 @@ export interface SplashScreenProps {
   readonly ports?: SplashSchedulePorts;
   readonly service?: Pick<NavigationService, 'runNavigation'>;
   readonly images?: AssetImages;
+  /** Called once the screen's pictures have drawn (or failed to): the page shell's splash goes. */
+  readonly onDrawn?: () => void;
 }
 
 /**
@@ -44,6 +47,7 @@ export function SplashScreen({
   ports = systemPorts,
   service = navigationService,
   images = assetImages,
+  onDrawn = releaseShellSplash,
 }: SplashScreenProps) {
   const navigator = useAppNavigator();
   const screen = useWindowDimensions();
@@ -59,9 +63,25 @@ export function SplashScreen({
     return () => schedule.dispose();
   }, []);
 
-  const offset = alignedOffset(indicatorAlignment(splash, screen), screen, splash.progressSize);
   const background = images.source(splash.backgroundImage);
   const logo = images.source(splash.logoImage);
+  // The shell's splash stays over this one until both pictures are here, so the user never sees
+  // the screen without them.
+  const pending = useRef<Set<string> | undefined>(undefined);
+  pending.current ??= new Set(
+    [background && 'background', logo && 'logo'].filter((name): name is string => !!name),
+  );
+  const drawn = useRef(onDrawn);
+  const settle = useCallback((name: string) => {
+    const waiting = pending.current;
+    if (!waiting || !waiting.delete(name) || waiting.size > 0) return;
+    drawn.current();
+  }, []);
+  useEffect(() => {
+    if (pending.current?.size === 0) drawn.current();
+  }, []);
+
+  const offset = alignedOffset(indicatorAlignment(splash, screen), screen, splash.progressSize);
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -72,6 +92,8 @@ export function SplashScreen({
           resizeMode="cover"
           fadeDuration={0}
           style={StyleSheet.absoluteFill}
+          onLoad={() => settle('background')}
+          onError={() => settle('background')}
           testID="splash-background"
         />
       ) : null}
@@ -101,6 +123,8 @@ export function SplashScreen({
             resizeMode="contain"
             fadeDuration={0}
             style={styles.logo}
+            onLoad={() => settle('logo')}
+            onError={() => settle('logo')}
             testID="splash-logo"
           />
         ) : null}

@@ -1,0 +1,6 @@
+/**
+ * Natively the splash before the app's first frame is the platform's own launch screen (configured
+ * from the definition in app.config.js), which the system takes away when the app's root view
+ * draws; there is no page shell to release.
+ */
+export function releaseShellSplash(): void {}
