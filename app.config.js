@@ -26,6 +26,25 @@ function cssHex(argb) {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/**
+ * The platform's own launch screen, shown before the app's first frame: the splash picture over
+ * the whole screen, as the app's splash screen draws it next. None without a splash.
+ */
+function nativeSplashPlugins(definition) {
+  if (!definition.splash) return [];
+  return [
+    [
+      'expo-splash-screen',
+      {
+        image: `./${definition.splash.backgroundImage}`,
+        resizeMode: 'cover',
+        enableFullScreenImage_legacy: true,
+        backgroundColor: cssHex(definition.palette.primary),
+      },
+    ],
+  ];
+}
+
 module.exports = ({ config }) => {
   const { definition, problems } = checkAppDefinitionFile(DEFINITION_FILE);
   if (!definition) {
@@ -55,6 +74,7 @@ module.exports = ({ config }) => {
       themeColor: cssHex(definition.palette.primary),
       favicon: faviconOf(definition),
     },
+    plugins: [...(config.plugins ?? []), ...nativeSplashPlugins(definition)],
     extra: { ...config.extra, appDefinition: definition },
   };
 };
