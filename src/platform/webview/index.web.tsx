@@ -49,6 +49,7 @@ export function ContentWebView(props: ContentWebViewProps) {
     <View style={styles.fill} testID={props.testID}>
       <iframe
         ref={session.attach}
+        src={session.initialFrameUrl}
         onLoad={session.handleLoad}
         title={props.label ?? 'Page content'}
         style={frameStyle}

@@ -94,6 +94,14 @@ export class FrameLoads {
     }
   }
 
+  /** The frame was made loading `url`, its first document: the load is under way as if pushed. */
+  loadingFirst(url: string): void {
+    this.#started = true;
+    this.#serial += 1;
+    this.history.push(url);
+    this.#pending = { kind: 'push', committed: false };
+  }
+
   reload(): void {
     const current = this.history.current;
     if (current !== undefined) this.navigate(current, 'reload');

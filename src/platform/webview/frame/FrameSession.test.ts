@@ -24,8 +24,9 @@ function fakeWindow() {
   };
 }
 
-function setUp(answer: (url: string) => 'allow' | 'cancel') {
+function setUp(answer: (url: string) => 'allow' | 'cancel', frameSrc?: string) {
   const { frame, contentWindow, replaced, posted } = fakeFrame();
+  if (frameSrc !== undefined) Object.assign(frame, { src: frameSrc });
   const win = fakeWindow();
   const calls: string[] = [];
   const refreshController = new RefreshController();
@@ -66,6 +67,25 @@ function setUp(answer: (url: string) => 'allow' | 'cancel') {
 }
 
 describe('FrameSession', () => {
+  test('a frame made with the first document loads it once, and the load is reported as any other', async () => {
+    const first = `${ORIGIN}/downloaded_assets/p/index.html`;
+    const s = setUp(() => 'allow', first);
+    expect(s.session.initialFrameUrl).toBe(first);
+    expect(s.replaced).toEqual([]);
+    expect(await s.session.currentUrl()).toBe('file:///downloaded_assets/p/index.html');
+    s.fromDocument({ type: 'document', href: first, status: 200 });
+    s.fromDocument({ type: 'loaded', href: first });
+    expect(s.calls).toEqual(['progress 100', 'stop']);
+    s.session.loadAsset('downloaded_assets/p/more.html');
+    expect(s.replaced).toEqual([`${ORIGIN}/downloaded_assets/p/more.html`]);
+    expect(await s.session.canGoBy(-1)).toBe(true);
+  });
+
+  test('a frame made elsewhere is sent to the first document', () => {
+    const s = setUp(() => 'allow', 'about:blank');
+    expect(s.replaced).toEqual([`${ORIGIN}/downloaded_assets/p/index.html`]);
+  });
+
   test('puts every request of the document to the app before anything happens', () => {
     const s = setUp((url) => (url.startsWith('file:') ? 'allow' : 'cancel'));
     expect(s.replaced).toEqual([`${ORIGIN}/downloaded_assets/p/index.html`]);

@@ -91,7 +91,21 @@ export class FrameSession implements WebViewController {
     this.#channel.open();
     if (this.#started) return;
     this.#started = true;
-    this.#loads.navigate(this.#addresses.ofAsset(this.#options.initialAssetPath), 'push');
+    const first = this.#addresses.ofAsset(this.#options.initialAssetPath);
+    const url = this.initialFrameUrl;
+    // A frame made with the first document's address is loading it already: sending it there
+    // again would only start the same load over.
+    if (url !== undefined && this.#frame?.src === url) this.#loads.loadingFirst(first);
+    else this.#loads.navigate(first, 'push');
+  }
+
+  /**
+   * The address to make the frame with: the first document's, so that the frame's first load is
+   * that document and not an empty one. Undefined when no frame of the app may show it (that load
+   * then fails as any other).
+   */
+  get initialFrameUrl(): string | undefined {
+    return this.#addresses.frameUrl(this.#addresses.ofAsset(this.#options.initialAssetPath));
   }
 
   /** Stops reporting events (the view is gone). */
