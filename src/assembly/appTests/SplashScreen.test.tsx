@@ -1,5 +1,5 @@
 import { useNavigationState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BufferedStream } from '../../analytics/ping/BufferedStream';
@@ -34,7 +34,7 @@ function Stack({ name }: { readonly name: string }) {
   return <Text>{`${name}: ${routes.join(' ')}`}</Text>;
 }
 
-function renderWithSplash(remote = new BufferedStream<number>()) {
+function renderWithSplash(remote = new BufferedStream<number>(), onDrawn = () => undefined) {
   // The root closes the stream when it is torn down, as the app's root does.
   const base = fixtureConfig();
   const config: AppConfig = { ...base, splash: SPLASH };
@@ -56,6 +56,7 @@ function renderWithSplash(remote = new BufferedStream<number>()) {
         ports={{ clock: time.clock, timers: time, random: () => 0 }}
         service={service}
         images={new FakeAssetImages()}
+        onDrawn={onDrawn}
       />
     ),
   };
@@ -71,6 +72,21 @@ function renderWithSplash(remote = new BufferedStream<number>()) {
 }
 
 describe('SplashScreen', () => {
+  it.each([
+    ['both load', 'load', 'load'],
+    ['the logo fails', 'load', 'error'],
+    ['both fail', 'error', 'error'],
+  ])('says it has drawn once its pictures are settled (%s)', async (_, background, logo) => {
+    const onDrawn = jest.fn();
+    renderWithSplash(undefined, onDrawn);
+    await screen.findByTestId('splash-screen');
+    fireEvent(screen.getByTestId('splash-background'), background);
+    expect(onDrawn).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash-logo'), logo);
+    fireEvent(screen.getByTestId('splash-logo'), logo);
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+  });
+
   it('shows picture, logo and indicator with the bars hidden, then replaces itself with home', async () => {
     const { config, time, events, remote } = renderWithSplash();
     await screen.findByTestId('splash-screen');
