@@ -23,6 +23,7 @@ test(
   { timeout: 240_000 },
   async () => {
     assert.ok(fixture);
+    const { distDir } = fixture;
     await withApp(
       async (app) => {
         const { page, errors } = await app.open('/');
@@ -34,6 +35,8 @@ test(
         assert.equal(await page.getByTestId('splash-screen').count(), 0);
         // Nothing of a splash is asked for: the page shell preloads no picture.
         assert.equal(await page.locator('link[rel="preload"][as="image"]').count(), 0);
+        // ... and draws no splash of its own.
+        assert.doesNotMatch(readFileSync(path.join(distDir, 'index.html'), 'utf8'), /shell-splash/);
         await app.server.ping.waitForRequests(1, 10_000);
         assert.deepEqual(errors(), []);
       },
