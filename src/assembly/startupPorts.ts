@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { startAds } from '../ads/startAds';
+import { startAdsOfProcess } from '../ads/process';
 import { startFlurry } from '../analytics';
 import { buildAppConfig } from '../config';
 import type { AppConfig } from '../config/types';
@@ -18,6 +18,7 @@ import { loadPreferences } from '../platform/preferences';
 import { startCrashReporting } from './crashReporting';
 import { silenceDebugPrint } from '../core/debugPrint';
 import { startFirebase } from './firebaseListener';
+import { AdViews } from './AdViews';
 import { Root } from './Root';
 import { showRootView } from './RootGate';
 import { DocumentScreen } from '../webcontent/DocumentScreen';
@@ -42,18 +43,22 @@ export const startupPorts: StartupPorts = {
   enterErrorZone,
   startCrashReporting: (config, appRunner) =>
     startCrashReporting(config, crashReportingClient, appRunner),
-  startAds,
+  startAds: startAdsOfProcess,
   startFirebase: (addListener) =>
     void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
   addNavigationListener: (listener) => navigationService.addListener(listener),
   showRoot: (config) =>
     showRootView(
-      createElement(Root, {
-        config,
-        screens: appScreens,
-        makeObservers,
-        documentScreen: DocumentScreen,
-      }),
+      createElement(
+        AdViews,
+        null,
+        createElement(Root, {
+          config,
+          screens: appScreens,
+          makeObservers,
+          documentScreen: DocumentScreen,
+        }),
+      ),
     ),
   startFlurry: (config) => startFlurry(config),
 };

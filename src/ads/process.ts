@@ -1,0 +1,37 @@
+import type { AppConfig } from '../config/types';
+import { navigationService } from '../pages/navigation';
+import { adNetwork } from '../platform/ads';
+import { writeDevLog } from '../platform/devLog';
+import { deviceFacts } from '../platform/device';
+import { requestTrackingAuthorization } from '../platform/tracking';
+import { InterstitialManager } from './InterstitialManager';
+import { bannerAdManager, nativeAdManager } from './managers';
+import { startAds, type AdStartPorts } from './startAds';
+
+/** Until a ping client is wired in, interstitials run with ads enabled and no remote interval. */
+const noPingClient: AdStartPorts['startPingClient'] = () => undefined;
+
+/** The ad start-up over the process's managers, services and devices. */
+export function processAdStartPorts(
+  startPingClient: AdStartPorts['startPingClient'] = noPingClient,
+): AdStartPorts {
+  return {
+    device: deviceFacts,
+    requestTracking: requestTrackingAuthorization,
+    startPingClient,
+    createInterstitialManager: () =>
+      new InterstitialManager({
+        service: adNetwork.interstitials,
+        now: () => Date.now(),
+        log: writeDevLog,
+      }),
+    banners: bannerAdManager,
+    natives: nativeAdManager,
+    addNavigationListener: (listener) => navigationService.addListener(listener),
+  };
+}
+
+/** Runs the ad start-up of this process. */
+export async function startAdsOfProcess(config: AppConfig): Promise<void> {
+  await startAds(config, processAdStartPorts());
+}
