@@ -13,3 +13,6 @@ jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/web
 jest.mock('./src/platform/appDefinition', () =>
   jest.requireActual('./src/platform/appDefinition/fake'),
 );
+// The ad SDK needs native modules: tests get the fake network, which requests and reports nothing
+// unless told to.
+jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/ads/fake'));

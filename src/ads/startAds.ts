@@ -7,6 +7,16 @@ import type { BannerAdManager, NativeAdManager } from './managers';
 /** Android at this SDK level or below gets no ads. */
 export const LAST_ANDROID_LEVEL_WITHOUT_ADS = 19;
 
+/** What the ad start-up reads of the configuration. */
+export type AdConfig = Pick<
+  AppConfig,
+  | 'pingService'
+  | 'interstitialPlacements'
+  | 'bannerPlacements'
+  | 'nativeAdPlacements'
+  | 'interstitialIntervalMs'
+>;
+
 /** What the ad start-up reaches outside itself. */
 export interface AdStartPorts {
   readonly device: DeviceFacts;
@@ -32,7 +42,7 @@ export interface AdStartPorts {
  * their managers, unless the device is an Android too old for ads. Requests no ad.
  */
 export async function startAds(
-  config: AppConfig,
+  config: AdConfig,
   ports: AdStartPorts,
 ): Promise<InterstitialManager> {
   const interstitials = ports.createInterstitialManager();
