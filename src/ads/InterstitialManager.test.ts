@@ -1,6 +1,6 @@
 import type { InterstitialPlacement } from '../config/types';
 import { NavigationService } from '../pages/navigation/NavigationService';
-import { WebContentPage } from '../pages/model';
+import { WebContentPage, type AnyPage } from '../pages/model';
 import { aboutPage, contentPage, dashboardPage } from '../pages/navigation/testPages';
 import { FakeInterstitialService } from '../platform/ads/fake';
 import { InterstitialManager } from './InterstitialManager';
@@ -26,7 +26,7 @@ function setUp(placements: InterstitialPlacement[] = [A], intervalMs = 30_000) {
   navigation.addListener(manager);
   const opened: string[] = [];
   /** One navigation; answers whether the listener pass let it through at once. */
-  const go = async (target = page) => {
+  const go = async (target: AnyPage = page) => {
     const before = opened.length;
     await navigation.runNavigation(target, () => opened.push(target.route));
     return opened.length > before;
