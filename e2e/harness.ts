@@ -96,7 +96,7 @@ export interface App {
   screenshot(page: Page, name: string): Promise<string>;
   sinkEvents(): JsonObject[];
   pingRequests(): PingRequest[];
-  /** Forgets crash events and pings, and restores the default ping answer. */
+  /** Forgets crash events, pings and ad loads, and restores the default ping answer and ad outcomes. */
   resetServices(): void;
 }
 
@@ -173,6 +173,8 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
       server.sink.clear();
       server.ping.clear();
       server.ping.resetAnswer();
+      server.ads.clear();
+      server.ads.reset();
     },
     async close() {
       await Promise.allSettled([...contexts].map((c) => c.close()));

@@ -1,12 +1,21 @@
 /**
  * Preview server for the web build: serves dist/ as a single-page app and, on the same origin, the local
  * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...), which the web build is compiled
- * to talk to.
+ * to talk to, and the control of the web build's test-ad network (/__ads/...).
  *
- *   npx tsx scripts/serve.ts [--port 8642] [--dist dist]      (or env PORT)
+ *   npx tsx scripts/serve.ts [--port 8642] [--dist dist] [--ads SETTING]      (or env PORT)
+ *
+ * --ads sets what the test network's loads get, e.g. "interstitial:hang", "native:fail",
+ * "interstitial:never-dismiss", "delay:3000" (comma-separated; the default: every ad loads in 300 ms).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
+import {
+  AdControl,
+  adControlHandler,
+  parseAdsSetting,
+  type AdOutcomeChanges,
+} from './services/adControl';
 import { CrashSinkRecorder, crashSinkHandler, dsnForOrigin } from './services/crashSink';
 import { chainHandlers, listen } from './services/http';
 import { PingRecorder, pingServiceHandler, type PingRequest } from './services/pingService';
@@ -25,6 +34,8 @@ export interface PreviewServer {
   sink: CrashSinkRecorder;
   /** The ping service mounted on this origin. */
   ping: PingRecorder;
+  /** The test-ad network's control mounted on this origin. */
+  ads: AdControl;
   dsnFor(publicKey: string, projectId: string): string;
   close(): Promise<void>;
 }
@@ -33,6 +44,8 @@ export interface PreviewServerOptions {
   port?: number;
   distDir?: string;
   pingAnswer?: (request: PingRequest) => unknown;
+  /** What the test network's loads get unless a test says otherwise. */
+  ads?: AdOutcomeChanges;
 }
 
 export async function startPreviewServer(
@@ -46,8 +59,14 @@ export async function startPreviewServer(
   }
   const sink = new CrashSinkRecorder();
   const ping = new PingRecorder(options.pingAnswer);
+  const ads = new AdControl(options.ads);
   const server = await listen(
-    chainHandlers(crashSinkHandler(sink), pingServiceHandler(ping), staticHandler(distDir)),
+    chainHandlers(
+      crashSinkHandler(sink),
+      pingServiceHandler(ping),
+      adControlHandler(ads),
+      staticHandler(distDir),
+    ),
     options.port ?? DEFAULT_PREVIEW_PORT,
   );
   return {
@@ -56,6 +75,7 @@ export async function startPreviewServer(
     distDir,
     sink,
     ping,
+    ads,
     dsnFor: (publicKey, projectId) => dsnForOrigin(server.url, publicKey, projectId),
     close: () => server.close(),
   };
@@ -95,7 +115,12 @@ async function main(): Promise<void> {
   const port = portText === undefined ? DEFAULT_PREVIEW_PORT : Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`invalid port "${portText}"`);
-  const server = await startPreviewServer({ port, distDir: argValue(args, '--dist') });
+  const adsSetting = argValue(args, '--ads');
+  const server = await startPreviewServer({
+    port,
+    distDir: argValue(args, '--dist'),
+    ads: adsSetting === undefined ? undefined : parseAdsSetting(adsSetting),
+  });
   const facts = buildFacts();
   console.log(`${facts.appTitle} preview on ${server.url}`);
   for (const origin of new Set(facts.serviceOrigins)) {
