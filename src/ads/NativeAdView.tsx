@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../core/theme';
 import { useRemoveCard } from '../pages/dashboard/gridContext';
@@ -101,7 +100,11 @@ export function NativeAdView({
       {state.isFailed && !state.isLoaded ? <AdFailedView /> : null}
       {!state.isLoaded && !state.isFailed ? (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading ad" />
+          <ActivityIndicator
+            size="large"
+            color={argbToCss(theme.palette.primary)}
+            accessibilityLabel="Loading ad"
+          />
         </View>
       ) : null}
     </View>

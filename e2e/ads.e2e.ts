@@ -1,0 +1,151 @@
+/**
+ * Ads in the browser, from the runtime's test network steered through the preview server's ad
+ * control: banners under pages, native ads in the dashboard's cards, interstitials paced on
+ * navigation.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { setupApp } from './harness';
+
+const app = setupApp();
+const PLAY_MUSIC = 'Play music';
+const UPS_AND_DOWNS = 'Ups & Downs';
+const GENRES = 'Music genres';
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const interstitial = (page: Page) => page.getByTestId('test-interstitial');
+
+/** Waits until the ad control has answered `count` loads of `format`. */
+async function loadsOf(format: string, count: number) {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const loads = app.server.ads.requests().filter((r) => r.format === format);
+    if (loads.length >= count) return loads;
+    if (Date.now() > deadline)
+      throw new Error(`expected ${count} ${format} load(s), got ${loads.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The page's test network has its answer for the next interstitial load (given in no time). */
+const interstitialAnswer = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/__ads/load?format=interstitial'));
+
+/** Opens the app on its dashboard; with `clock`, the page's clock can be moved on by the test. */
+async function openDashboard({ clock = false } = {}) {
+  const phone = await app.newPhonePage();
+  if (clock) await phone.page.clock.install();
+  await phone.page.goto(app.url('/'));
+  await heading(phone.page, 'Dashboard').waitFor({ timeout: 20_000 });
+  return phone;
+}
+
+test('a test banner sits in the slot under pages', { timeout: 90_000 }, async () => {
+  app.resetServices();
+  const { page, errors } = await openDashboard();
+  const banner = page.getByTestId('banner-slot').getByRole('img', { name: 'Test ad: banner' });
+  await banner.filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  const box = await banner.filter({ visible: true }).first().boundingBox();
+  assert.deepEqual([box?.width, box?.height], [320, 50]);
+  await button(page, PLAY_MUSIC).click();
+  await heading(page, PLAY_MUSIC).waitFor();
+  await banner.filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  await app.screenshot(page, 'ads-banner');
+  assert.deepEqual(errors(), []);
+});
+
+test(
+  'a failing native ad takes its tile away; a loaded one shows its creative',
+  { timeout: 90_000 },
+  async () => {
+    app.resetServices();
+    app.server.ads.set({ native: { load: 'fail' } }, { once: true });
+    const { page, errors } = await openDashboard();
+    const [first] = await loadsOf('native', 1);
+    assert.equal(first?.outcome.load, 'fail');
+    // The first tile was a native-ad card: the first page card moves up into its place.
+    await page
+      .getByTestId('dashboard-tile')
+      .first()
+      .getByTestId('page-card')
+      .waitFor({ state: 'attached', timeout: 10_000 });
+    // Further down, the next native ad loads and shows its labelled creative.
+    const creative = page.getByRole('group', { name: 'Test ad: native' }).first();
+    await creative.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await creative.waitFor({ state: 'visible', timeout: 15_000 });
+    await app.screenshot(page, 'ads-native');
+    assert.deepEqual(errors(), []);
+  },
+);
+
+test(
+  'interstitials: loaded on one navigation, shown on a later one, paced by the interval',
+  { timeout: 120_000 },
+  async () => {
+    app.resetServices();
+    app.server.ads.set({ interstitial: { delayMs: 0 } });
+    const { page, errors } = await openDashboard({ clock: true });
+
+    // The first navigation that may show one only loads it: the page opens at once.
+    const loaded = interstitialAnswer(page);
+    await button(page, PLAY_MUSIC).click();
+    await heading(page, PLAY_MUSIC).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    await loaded;
+
+    await button(page, 'Back').click();
+    await heading(page, 'Dashboard').waitFor();
+    // Leaving a page is an occasion too: the ad shows over the dashboard.
+    await interstitial(page).waitFor({ timeout: 10_000 });
+    await app.screenshot(page, 'ads-interstitial');
+    const reloaded = interstitialAnswer(page);
+    await page.getByTestId('test-interstitial-close').click();
+    assert.equal(await interstitial(page).count(), 0);
+    await reloaded;
+
+    // Within the interval: no ad.
+    await button(page, UPS_AND_DOWNS).click();
+    await heading(page, UPS_AND_DOWNS).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    await button(page, 'Back').click();
+    await heading(page, 'Dashboard').waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+
+    // After it, the next card tap shows the reloaded ad; closing it opens the page.
+    await page.clock.fastForward(31_000);
+    await button(page, GENRES).click();
+    await interstitial(page).waitFor({ timeout: 10_000 });
+    assert.equal(await heading(page, GENRES).count(), 0, 'the page waits for the ad');
+    await page.getByTestId('test-interstitial-close').click();
+    await heading(page, GENRES).waitFor();
+    assert.equal(new URL(page.url()).pathname.startsWith('/custompage_'), true);
+    assert.deepEqual(errors(), []);
+    assert.deepEqual(app.sinkEvents(), []);
+  },
+);
+
+test(
+  'an interstitial that never reports its dismissal leaves that tap dead, not the app',
+  { timeout: 120_000 },
+  async () => {
+    app.resetServices();
+    app.server.ads.set({ interstitial: { show: 'never', delayMs: 0 } });
+    const { page, errors } = await openDashboard();
+    const loaded = interstitialAnswer(page);
+    await button(page, PLAY_MUSIC).click();
+    await heading(page, PLAY_MUSIC).waitFor();
+    await loaded;
+    await button(page, 'Back').click();
+    await interstitial(page).waitFor({ timeout: 10_000 });
+    await page.getByTestId('test-interstitial-close').click();
+    // The next navigation proceeds at once.
+    await button(page, UPS_AND_DOWNS).click();
+    await heading(page, UPS_AND_DOWNS).waitFor();
+    assert.equal(await interstitial(page).count(), 0);
+    assert.deepEqual(errors(), []);
+  },
+);
