@@ -1,7 +1,7 @@
 /**
  * Ads in the browser, from the runtime's test network steered through the preview server's ad
  * control: banners under pages, native ads in the dashboard's cards, interstitials paced on
- * navigation.
+ * navigation (the harness answers no interstitial load unless a test asks for one).
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -87,7 +87,7 @@ test(
   { timeout: 120_000 },
   async () => {
     app.resetServices();
-    app.server.ads.set({ interstitial: { delayMs: 0 } });
+    app.server.ads.set({ interstitial: { load: 'succeed', delayMs: 0 } });
     const { page, errors } = await openDashboard({ clock: true });
 
     // The first navigation that may show one only loads it: the page opens at once.
@@ -133,7 +133,7 @@ test(
   { timeout: 120_000 },
   async () => {
     app.resetServices();
-    app.server.ads.set({ interstitial: { show: 'never', delayMs: 0 } });
+    app.server.ads.set({ interstitial: { load: 'succeed', show: 'never', delayMs: 0 } });
     const { page, errors } = await openDashboard();
     const loaded = interstitialAnswer(page);
     await button(page, PLAY_MUSIC).click();

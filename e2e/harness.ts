@@ -126,7 +126,13 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
       `${distDir}/index.html is missing: run "npm run export:web" (npm run test:e2e does)`,
     );
   }
-  const server = await startPreviewServer({ port: PREVIEW_PORT, distDir });
+  // Interstitials would cover the screens that tests of other things look at: the test network
+  // answers no interstitial load unless a test asks for one (app.server.ads.set).
+  const server = await startPreviewServer({
+    port: PREVIEW_PORT,
+    distDir,
+    ads: { interstitial: { load: 'hang' } },
+  });
   let browser: Browser;
   try {
     browser = await launchChromium();

@@ -132,7 +132,7 @@ export function makeTestNativeAdView(loads: TestAdLoads) {
               <Text style={[styles.nativeTitle, { color: colors.title }]} numberOfLines={1}>
                 Test ad: native
               </Text>
-              <Text style={[styles.nativeLabel, colors.label ? { color: colors.label } : null]}>
+              <Text style={[styles.nativeLabel, { color: colors.label ?? colors.description }]}>
                 Sponsored · test
               </Text>
             </View>
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   native: { flex: 1, padding: 12, gap: 8 },
   nativeHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   nativeTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
-  nativeLabel: { fontSize: 12, color: '#6b6b6b' },
+  nativeLabel: { fontSize: 12 },
   media: {
     flex: 1,
     alignItems: 'center',
