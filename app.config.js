@@ -1,13 +1,25 @@
-// The app's build configuration: app.json plus this build's app definition. The definition is
-// checked here, so a definition with problems stops every build, export and dev server with one
-// line per problem, naming the field; the checked definition travels in the app manifest.
+// The app's build configuration: app.json plus this build's app definition. The definition and
+// its asset files get every check of `npm run check-app` here, so a definition with problems stops
+// every build, export and dev server with one line per problem, naming the field; the checked
+// definition travels in the app manifest.
 const path = require('path');
-const { readFileSync } = require('fs');
 const { require: requireTs } = require('tsx/cjs/api');
 
-const { parseAppDefinition } = requireTs('./src/config/parse.ts', __filename);
+const { checkAppDefinitionFile } = requireTs('./scripts/lib/checkAppDefinition.ts', __filename);
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
+
+/**
+ * The picture the browser shows for the page: the app's logo (the splash screen's), else the first
+ * card picture; none when the definition has neither.
+ */
+function faviconOf(definition) {
+  if (definition.splash) return definition.splash.logoImage;
+  for (const page of definition.pages) {
+    for (const card of Object.values(page.cards ?? {})) return card.image;
+  }
+  return undefined;
+}
 
 /** "#rrggbb" of a 0xAARRGGBB colour. */
 function cssHex(argb) {
@@ -15,7 +27,10 @@ function cssHex(argb) {
 }
 
 module.exports = ({ config }) => {
-  const definition = parseAppDefinition(JSON.parse(readFileSync(DEFINITION_FILE, 'utf8')));
+  const { definition, problems } = checkAppDefinitionFile(DEFINITION_FILE);
+  if (!definition) {
+    throw new Error(['This app definition cannot be built:', ...problems].join('\n'));
+  }
   // The store identity comes from the definition too, so that it always agrees with the release
   // the app reports.
   return {
@@ -32,11 +47,13 @@ module.exports = ({ config }) => {
       bundleIdentifier: definition.packageId,
       buildNumber: String(definition.versionCode),
     },
-    // The web page's title and browser colour (public/index.html has the placeholders).
+    // The web page's title and browser colour (public/index.html has the placeholders), and its
+    // icon, which the export turns into favicon.ico.
     web: {
       ...config.web,
       name: definition.appTitle,
       themeColor: cssHex(definition.palette.primary),
+      favicon: faviconOf(definition),
     },
     extra: { ...config.extra, appDefinition: definition },
   };

@@ -1,21 +1,67 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The app definition reaches the bundle through the app manifest, which the transformer inlines.
-// Metro's cache key knows nothing of it, and its default cache lives in the system's temp folder,
-// shared by every checkout on the machine: keep the cache in this checkout and key it on the
-// definition, so a build always carries the definition it was given.
+// The app definition reaches the web bundle inside the app manifest, which the transformer inlines
+// into expo-constants when it transforms that module. Metro's cache key knows nothing of the
+// manifest, and its default cache lives in the system's temp folder, shared by every checkout on
+// the machine: keep the caches in this checkout and key the transform cache on the manifest itself
+// (what app.json, app.config.js and the definition make of it together), so that a build always
+// carries the definition it was given. Native builds read the manifest from a file their build
+// writes anew each time; their bundles hold no copy of it.
+const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
 const { FileStore } = require('metro-cache');
-const definitionHash = require('crypto')
-  .createHash('sha256')
-  .update(require('fs').readFileSync(path.join(__dirname, 'app-definition.json')))
-  .digest('hex');
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
-config.cacheVersion = `${config.cacheVersion ?? ''}:${definitionHash}`;
+const { getConfig } = require('expo/config');
+
+function sha256(text) {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+function manifestHash() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  // The transformer inlines APP_MANIFEST instead when it is set.
+  return sha256(`${process.env.APP_MANIFEST ?? ''}\n${JSON.stringify(exp)}`);
+}
+
+config.cacheStores = [new FileStore({ root: path.join(CACHE_ROOT, 'transforms') })];
+config.fileMapCacheDirectory = path.join(CACHE_ROOT, 'file-map');
+// The file map's cache is written only into a folder that exists.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+config.cacheVersion = `${config.cacheVersion ?? ''}:${manifestHash()}`;
+
+// Transform workers read the manifest once and keep it for their lifetime, so a running dev server
+// would go on serving the definition it started with. When one of the files the manifest is made
+// from changes, it stops and says so instead; started again, it builds the new definition.
+const MANIFEST_INPUTS = ['app-definition.json', 'app.json', 'app.config.js'].map((name) =>
+  path.join(__dirname, name),
+);
+
+function inputsHash() {
+  return sha256(
+    MANIFEST_INPUTS.map((file) => (fs.existsSync(file) ? fs.readFileSync(file) : '')).join('\0'),
+  );
+}
+
+if (!global.__appManifestWatch) {
+  const startedWith = inputsHash();
+  global.__appManifestWatch = MANIFEST_INPUTS.map((file) => {
+    const watcher = fs.watchFile(file, { interval: 500 }, () => {
+      if (inputsHash() === startedWith) return;
+      console.error(
+        `\n${path.basename(file)} changed: this bundler still builds the app it started with. ` +
+          'Start it again to build the new definition.',
+      );
+      process.exit(1);
+    });
+    // Watching never keeps an export or a bundle command alive.
+    watcher.unref();
+    return watcher;
+  });
+}
+
 const stub = (name) => path.join(__dirname, 'src/platform/bundle', name);
 
 // react-native-paper draws icons through the `icon` setting the app gives its provider, so its

@@ -82,35 +82,52 @@ test(
   },
 );
 
+/** Ads on, 30 s between interstitials, a short splash: what the ping service answers here. */
+function answerPings() {
+  app.server.ping.setAnswer({
+    json: { isEnabled: true, interstitialDelay: 30_000, splashDelayMin: 500, splashDelayMax: 500 },
+  });
+}
+
+/** Opens the app through its splash screen, with the first interstitial load answered. */
+async function openThroughSplash({ clock = false } = {}) {
+  const phone = await app.newPhonePage();
+  if (clock) await phone.page.clock.install();
+  const answered = interstitialAnswer(phone.page);
+  await phone.page.goto(app.url('/'));
+  await heading(phone.page, 'Dashboard').waitFor({ timeout: 20_000 });
+  await answered;
+  return phone;
+}
+
 test(
-  'interstitials: loaded on one navigation, shown on a later one, paced by the interval',
+  'interstitials: the splash loads one, a card tap shows it, the interval paces the next',
   { timeout: 120_000 },
   async () => {
     app.resetServices();
+    answerPings();
     app.server.ads.set({ interstitial: { load: 'succeed', delayMs: 0 } });
-    const { page, errors } = await openDashboard({ clock: true });
+    const { page, errors } = await openThroughSplash({ clock: true });
 
-    // The first navigation that may show one only loads it: the page opens at once.
-    const loaded = interstitialAnswer(page);
-    await button(page, PLAY_MUSIC).click();
-    await heading(page, PLAY_MUSIC).waitFor();
+    // The splash screen's move to the dashboard only started the load: no ad before it.
     assert.equal(await interstitial(page).count(), 0);
-    await loaded;
+    assert.equal((await loadsOf('interstitial', 1)).length, 1);
 
-    await button(page, 'Back').click();
-    await heading(page, 'Dashboard').waitFor();
-    // Leaving a page is an occasion too: the ad shows over the dashboard.
+    // The next navigation shows the loaded ad; the page opens when it is closed.
+    await button(page, PLAY_MUSIC).click();
     await interstitial(page).waitFor({ timeout: 10_000 });
     await app.screenshot(page, 'ads-interstitial');
+    assert.equal(await heading(page, PLAY_MUSIC).count(), 0, 'the page waits for the ad');
     const reloaded = interstitialAnswer(page);
     await page.getByTestId('test-interstitial-close').click();
-    assert.equal(await interstitial(page).count(), 0);
+    await heading(page, PLAY_MUSIC).waitFor();
     await reloaded;
 
-    // Within the interval: no ad.
+    // Within the interval: no ad, going back or forward.
+    await button(page, 'Back').click();
+    await heading(page, 'Dashboard').waitFor();
     await button(page, UPS_AND_DOWNS).click();
     await heading(page, UPS_AND_DOWNS).waitFor();
-    assert.equal(await interstitial(page).count(), 0);
     await button(page, 'Back').click();
     await heading(page, 'Dashboard').waitFor();
     assert.equal(await interstitial(page).count(), 0);
@@ -122,7 +139,6 @@ test(
     assert.equal(await heading(page, GENRES).count(), 0, 'the page waits for the ad');
     await page.getByTestId('test-interstitial-close').click();
     await heading(page, GENRES).waitFor();
-    assert.equal(new URL(page.url()).pathname.startsWith('/custompage_'), true);
     assert.deepEqual(errors(), []);
     assert.deepEqual(app.sinkEvents(), []);
   },
@@ -133,15 +149,15 @@ test(
   { timeout: 120_000 },
   async () => {
     app.resetServices();
+    answerPings();
     app.server.ads.set({ interstitial: { load: 'succeed', show: 'never', delayMs: 0 } });
-    const { page, errors } = await openDashboard();
-    const loaded = interstitialAnswer(page);
+    const { page, errors } = await openThroughSplash();
     await button(page, PLAY_MUSIC).click();
-    await heading(page, PLAY_MUSIC).waitFor();
-    await loaded;
-    await button(page, 'Back').click();
     await interstitial(page).waitFor({ timeout: 10_000 });
     await page.getByTestId('test-interstitial-close').click();
+    // That tap is spent: the dashboard stays.
+    await heading(page, 'Dashboard').waitFor();
+    assert.equal(await heading(page, PLAY_MUSIC).count(), 0);
     // The next navigation proceeds at once.
     await button(page, UPS_AND_DOWNS).click();
     await heading(page, UPS_AND_DOWNS).waitFor();

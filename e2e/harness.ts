@@ -8,18 +8,24 @@
  *     assert.deepEqual(errors(), []);
  *   });
  *
- * The preview server runs in this process on http://127.0.0.1:8642 (the web build's ping origin and DSN
- * point there), so the crash sink's events and the recorded pings can be read directly.
+ * The preview server runs in this process on a free port of 127.0.0.1 (the web build takes its local
+ * service addresses to mean the origin that served it), so checkouts can run their browser tests at the
+ * same time, and the crash sink's events and the recorded pings can be read directly.
  */
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { DEFAULT_PREVIEW_PORT, startPreviewServer, type PreviewServer } from '../scripts/serve';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { startPreviewServer, type PreviewServer } from '../scripts/serve';
 import type { JsonObject } from '../scripts/services/crashSink';
 import type { PingRequest } from '../scripts/services/pingService';
 
-export const PREVIEW_PORT = DEFAULT_PREVIEW_PORT;
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
@@ -83,13 +89,15 @@ export interface PhonePage {
 }
 
 export interface App {
-  /** http://127.0.0.1:8642 */
+  /** The preview server's origin, http://127.0.0.1:PORT. */
   readonly origin: string;
   readonly server: PreviewServer;
   readonly browser: Browser;
   url(route?: string): string;
   /** A fresh browser context shaped like a phone (412×915 CSS px, DPR 2, touch). */
   newPhonePage(): Promise<PhonePage>;
+  /** A fresh browser context shaped like a computer's browser window (1280×800 CSS px, mouse). */
+  newDesktopPage(): Promise<PhonePage>;
   /** newPhonePage, then load `route` (default "/"). */
   open(route?: string): Promise<PhonePage>;
   /** Saves a PNG into e2e/artifacts/ and returns its path. */
@@ -111,14 +119,12 @@ function trackErrors(page: Page): Pick<PhonePage, 'pageErrors' | 'consoleErrors'
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const source = message.location().url;
-    // The browser asks for /favicon.ico on its own; the app declares no icon, so that 404 is noise.
-    if (source && URL.canParse(source) && new URL(source).pathname === '/favicon.ico') return;
     consoleErrors.push(source ? `${message.text()} [${source}]` : message.text());
   });
   return { pageErrors, consoleErrors, errors: () => [...pageErrors, ...consoleErrors] };
 }
 
-/** Starts the preview server on port 8642 and Chromium. */
+/** Starts the preview server on a free port, and Chromium. */
 export async function startApp(options: { distDir?: string } = {}): Promise<RunningApp> {
   const distDir = options.distDir ?? DIST_DIR;
   if (!existsSync(path.join(distDir, 'index.html'))) {
@@ -129,7 +135,7 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
   // Interstitials would cover the screens that tests of other things look at: the test network
   // answers no interstitial load unless a test asks for one (app.server.ads.set).
   const server = await startPreviewServer({
-    port: PREVIEW_PORT,
+    port: 0,
     distDir,
     ads: { interstitial: { load: 'hang' } },
   });
@@ -141,6 +147,13 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
     throw error;
   }
   const contexts = new Set<BrowserContext>();
+  const openContext = async (options: BrowserContextOptions): Promise<PhonePage> => {
+    const context = await browser.newContext(options);
+    contexts.add(context);
+    context.on('close', () => contexts.delete(context));
+    const page = await context.newPage();
+    return { page, context, ...trackErrors(page) };
+  };
 
   const app: RunningApp = {
     origin: server.url,
@@ -148,16 +161,15 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
     browser,
     url: (route = '/') => new URL(route, server.url).toString(),
     async newPhonePage() {
-      const context = await browser.newContext({
+      return openContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
       });
-      contexts.add(context);
-      context.on('close', () => contexts.delete(context));
-      const page = await context.newPage();
-      return { page, context, ...trackErrors(page) };
+    },
+    async newDesktopPage() {
+      return openContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
     },
     async open(route = '/') {
       const phone = await app.newPhonePage();
@@ -221,6 +233,7 @@ export function setupApp(options: { distDir?: string } = {}): App {
     },
     url: (route) => current().url(route),
     newPhonePage: () => current().newPhonePage(),
+    newDesktopPage: () => current().newDesktopPage(),
     open: (route) => current().open(route),
     screenshot: (page, name) => current().screenshot(page, name),
     sinkEvents: () => current().sinkEvents(),

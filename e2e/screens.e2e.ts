@@ -3,6 +3,7 @@
  * from a card, and the About screen, with screenshots and an accessibility check of each.
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -102,7 +103,8 @@ async function collectTiles(page: Page): Promise<Tile[]> {
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  // evaluated, not added as a script element: the app page's policy runs no inline script
+  await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(async () => {
     const axe = (
       window as unknown as {

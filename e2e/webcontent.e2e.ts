@@ -181,7 +181,8 @@ function assertClean(phone: Phone, missing: readonly string[] = []) {
     .filter(
       (line) =>
         !missing.some(
-          (file) => line.includes('status of 404') && line.endsWith(`${app.origin}${file}]`),
+          (file) =>
+            line.includes('status of 404') && line.endsWith(`${app.server.contentUrl}${file}]`),
         ),
     );
   assert.deepEqual(unexpected, []);

@@ -1,9 +1,13 @@
 /**
  * Preview server for the web build: serves dist/ as a single-page app and, on the same origin, the local
- * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...), which the web build is compiled
- * to talk to, and the control of the web build's test-ad network (/__ads/...).
+ * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...). The definition's local
+ * service addresses (http://127.0.0.1:8642) are taken by the web build to mean the origin that served it,
+ * so the server may listen on any port. The page documents are served on a second port, the content
+ * origin (contentServer.ts). The app's origin also carries the control of the web build's test-ad
+ * network (/__ads/...).
  *
- *   npx tsx scripts/serve.ts [--port 8642] [--dist dist] [--ads SETTING]      (or env PORT)
+ *   npx tsx scripts/serve.ts [--port 8642] [--dist dist] [--ads SETTING]
+ *   npm run web -- --port 18600      (or: PORT=18600 npm run web)
  *
  * --ads sets what the test network's loads get, e.g. "interstitial:hang", "native:fail",
  * "interstitial:never-dismiss", "delay:3000" (comma-separated; the default: every ad loads in 300 ms).
@@ -17,18 +21,24 @@ import {
   type AdOutcomeChanges,
 } from './services/adControl';
 import { CrashSinkRecorder, crashSinkHandler, dsnForOrigin } from './services/crashSink';
+import { appPageOptions } from './services/appPage';
+import { readWebBuildFacts } from './services/contentSecurity';
+import { contentHandler } from './services/contentServer';
 import { chainHandlers, listen } from './services/http';
 import { PingRecorder, pingServiceHandler, type PingRequest } from './services/pingService';
 import { staticHandler } from './services/staticFiles';
 
+/** The port `npm run web` serves on unless told otherwise. */
 export const DEFAULT_PREVIEW_PORT = 8642;
 
 const ROOT = path.resolve(__dirname, '..');
 
 export interface PreviewServer {
   port: number;
-  /** http://127.0.0.1:PORT */
+  /** The server's origin, http://127.0.0.1:PORT: the app's page and its services. */
   url: string;
+  /** The content origin: http://127.0.0.1:CONTENT_PORT */
+  contentUrl: string;
   distDir: string;
   /** The crash sink mounted on this origin. */
   sink: CrashSinkRecorder;
@@ -41,9 +51,12 @@ export interface PreviewServer {
 }
 
 export interface PreviewServerOptions {
+  /** 0 or absent: any free port (read it from the result). */
   port?: number;
   distDir?: string;
   pingAnswer?: (request: PingRequest) => unknown;
+  /** Port of the content origin; a free one unless given. */
+  contentPort?: number;
   /** What the test network's loads get unless a test says otherwise. */
   ads?: AdOutcomeChanges;
 }
@@ -60,24 +73,35 @@ export async function startPreviewServer(
   const sink = new CrashSinkRecorder();
   const ping = new PingRecorder(options.pingAnswer);
   const ads = new AdControl(options.ads);
+  let appOrigin = '';
+  const content = await listen(
+    chainHandlers(contentHandler(distDir, () => appOrigin)),
+    options.contentPort ?? 0,
+  );
+  const pageOptions = appPageOptions(() => content.url, readWebBuildFacts(distDir));
   const server = await listen(
     chainHandlers(
       crashSinkHandler(sink),
       pingServiceHandler(ping),
       adControlHandler(ads),
-      staticHandler(distDir),
+      staticHandler(distDir, pageOptions),
     ),
-    options.port ?? DEFAULT_PREVIEW_PORT,
-  );
+    options.port ?? 0,
+  ).catch(async (error: unknown) => {
+    await content.close();
+    throw error;
+  });
+  appOrigin = server.url;
   return {
     port: server.port,
     url: server.url,
+    contentUrl: content.url,
     distDir,
     sink,
     ping,
     ads,
     dsnFor: (publicKey, projectId) => dsnForOrigin(server.url, publicKey, projectId),
-    close: () => server.close(),
+    close: () => Promise.all([server.close(), content.close()]).then(() => undefined),
   };
 }
 
@@ -102,19 +126,45 @@ function buildFacts(): BuildFacts {
   };
 }
 
-function argValue(args: string[], name: string): string | undefined {
+function argValue(args: readonly string[], name: string): string | undefined {
   const i = args.indexOf(name);
   if (i !== -1) return args[i + 1];
   const prefixed = args.find((a) => a.startsWith(`${name}=`));
   return prefixed?.slice(name.length + 1);
 }
 
+/** Environment variables, as `process.env` holds them. */
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/**
+ * The value npm kept of a `--port` given before `--` (`npm run web --port=N` or `--port N`): npm takes
+ * the flag for itself and hands it on as `npm_config_port`, set to "true" with the number left among
+ * the arguments when it was written apart.
+ */
+function npmPort(args: readonly string[], env: Environment): string | undefined {
+  const value = env['npm_config_port'];
+  if (!value) return undefined;
+  if (value !== 'true') return value;
+  return args.find((arg) => /^\d+$/.test(arg)) ?? value;
+}
+
+/** The port to serve on: `--port N`; else a `--port` that npm took for itself; else `PORT`; else 8642. */
+export function previewPort(args: readonly string[], env: Environment): number {
+  const text = argValue(args, '--port') ?? (npmPort(args, env) || env['PORT'] || undefined);
+  if (text === undefined) return DEFAULT_PREVIEW_PORT;
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid port "${text}" (expected a number from 0 to 65535)`);
+  return port;
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const portText = argValue(args, '--port') ?? (process.env['PORT'] || undefined);
-  const port = portText === undefined ? DEFAULT_PREVIEW_PORT : Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`invalid port "${portText}"`);
+  const port = previewPort(args, process.env);
   const adsSetting = argValue(args, '--ads');
   const server = await startPreviewServer({
     port,
@@ -123,8 +173,12 @@ async function main(): Promise<void> {
   });
   const facts = buildFacts();
   console.log(`${facts.appTitle} preview on ${server.url}`);
+  console.log(`  ping service   ${server.url}/v3/ping/`);
+  console.log(`  crash reports  ${server.url}/api/<project>/envelope/`);
+  console.log(`  documents      ${server.contentUrl}/downloaded_assets/`);
+  console.log(`  test ads       ${server.url}/__ads/outcomes`);
   for (const origin of new Set(facts.serviceOrigins)) {
-    if (origin !== server.url) {
+    if (!isLoopbackOrigin(origin)) {
       console.warn(
         `note: this build sends pings and crash reports to ${origin}, not to this server (${server.url})`,
       );

@@ -1,15 +1,51 @@
-import { appDefinitionSchema } from '../../src/config/schema';
-import { formatProblem, problemsFromZod } from '../../src/config/problems';
-import { checkAssets, checkReferences } from '../../src/config/validate';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { checkDefinition } from '../../src/config/parse';
+import { formatProblem } from '../../src/config/problems';
+import type { AppDefinition } from '../../src/config/schema';
+import type { AssetFiles } from '../../src/config/validate';
 
-/** Every problem of a definition and its assets, one line each ("pages[3].assetPath: …"). */
-export function checkAppDefinition(
-  input: unknown,
-  fileExists: (assetPath: string) => boolean,
-): string[] {
-  const parsed = appDefinitionSchema.safeParse(input, { reportInput: true });
-  if (!parsed.success) return problemsFromZod(parsed.error).map(formatProblem);
-  return [...checkReferences(parsed.data), ...checkAssets(parsed.data, fileExists)].map(
-    formatProblem,
+export interface DefinitionFileCheck {
+  /** The checked definition, when there is no problem. */
+  readonly definition?: AppDefinition;
+  /** One line per problem ("pages[3].assetPath: …"). */
+  readonly problems: readonly string[];
+}
+
+/** The asset files of a definition: paths are looked up in the definition's folder. */
+export function assetFilesIn(folder: string): AssetFiles {
+  const statOf = (file: string) => statSync(path.join(folder, file), { throwIfNoEntry: false });
+  return {
+    location: `${folder}${path.sep}`,
+    read(assetPath) {
+      if (!statOf(assetPath)?.isFile()) return undefined;
+      return readFileSync(path.join(folder, assetPath));
+    },
+    isFolder: (name) => statOf(name)?.isDirectory() ?? false,
+  };
+}
+
+/**
+ * Every check of a definition file and the assets beside it: what `npm run check-app` prints and
+ * what stops a build (app.config.js).
+ */
+export function checkAppDefinitionFile(file: string): DefinitionFileCheck {
+  const absolute = path.resolve(file);
+  const shown = path.relative(process.cwd(), absolute) || absolute;
+  let bytes: Uint8Array;
+  try {
+    const stat = statSync(absolute, { throwIfNoEntry: false });
+    if (!stat) return { problems: [`${shown}: file not found (${absolute})`] };
+    if (!stat.isFile()) return { problems: [`${shown}: is not a file (${absolute})`] };
+    bytes = readFileSync(absolute);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code ?? String(error);
+    return { problems: [`${shown}: cannot be read (${code})`] };
+  }
+  const { definition, problems } = checkDefinition(
+    bytes,
+    shown,
+    assetFilesIn(path.dirname(absolute)),
   );
+  return { definition, problems: problems.map(formatProblem) };
 }

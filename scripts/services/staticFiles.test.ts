@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { startPreviewServer, type PreviewServer } from '../serve';
+import { namingContentOrigin } from './appPage';
 import { httpRequest } from './testHttp';
 
 const INDEX = '<!doctype html><title>Tunoly</title><div id="root"></div>';
@@ -18,7 +19,17 @@ describe('preview server', () => {
     mkdirSync(path.join(dir, 'downloaded_assets/custompage_1'), { recursive: true });
     writeFileSync(path.join(dir, 'index.html'), INDEX);
     writeFileSync(path.join(dir, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
-    writeFileSync(path.join(dir, 'downloaded_assets/custompage_1/index.html'), '<p>page one</p>');
+    writeFileSync(
+      path.join(dir, 'downloaded_assets/custompage_1/index.html'),
+      '<html><head><title>One</title></head><p>page one</p>',
+    );
+    writeFileSync(path.join(dir, 'downloaded_assets/custompage_1/card.png'), 'png');
+    mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'assets/flutter_sys_velmora_error_page.html'), '<p>error</p>');
+    writeFileSync(
+      path.join(dir, 'web-build.json'),
+      JSON.stringify({ serviceOrigins: ['https://ping.example.org', 'https://o1.ingest.example'] }),
+    );
     server = await startPreviewServer({ port: 0, distDir: dir });
   });
   afterAll(async () => {
@@ -26,23 +37,35 @@ describe('preview server', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  const APP_PAGE = 'the app page';
   it.each([
-    ['/', 200, 'text/html; charset=utf-8', INDEX],
-    ['/dashboard_1665469468_7c1451e32f', 200, 'text/html; charset=utf-8', INDEX],
-    ['/some/deep/route', 200, 'text/html; charset=utf-8', INDEX],
-    [
-      '/downloaded_assets/custompage_1/index.html',
-      200,
-      'text/html; charset=utf-8',
-      '<p>page one</p>',
-    ],
+    ['/', 200, 'text/html; charset=utf-8', APP_PAGE],
+    ['/dashboard_1665469468_7c1451e32f', 200, 'text/html; charset=utf-8', APP_PAGE],
+    ['/some/deep/route', 200, 'text/html; charset=utf-8', APP_PAGE],
+    // documents are the content origin's only: on the app's origin they would run as the app
+    ['/downloaded_assets/custompage_1/index.html', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/downloaded_assets/custompage_1/card.png', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/assets/flutter_sys_velmora_error_page.html', 404, 'text/plain; charset=utf-8', 'Not found'],
     ['/_expo/static/js/web/entry-abc.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
     ['/downloaded_assets/custompage_9/index.html', 404, 'text/plain; charset=utf-8', 'Not found'],
     ['/missing.png', 404, 'text/plain; charset=utf-8', 'Not found'],
     ['/..%2f..%2f..%2fetc%2fpasswd', 403, 'text/plain; charset=utf-8', 'Forbidden'],
   ])('GET %s answers %i', async (route, status, type, body) => {
     const res = await httpRequest(`${server.url}${route}`);
-    expect([res.status, res.headers['content-type'], res.text]).toEqual([status, type, body]);
+    const expected = body === APP_PAGE ? namingContentOrigin(INDEX, server.contentUrl) : body;
+    expect([res.status, res.headers['content-type'], res.text]).toEqual([status, type, expected]);
+  });
+
+  it('gives the app page a content policy naming the content origin and the build’s services', async () => {
+    const res = await httpRequest(`${server.url}/`);
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain(`frame-src ${server.contentUrl}`);
+    expect(policy).toContain(
+      `connect-src 'self' https://ping.example.org https://o1.ingest.example ${server.contentUrl}`,
+    );
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(res.text).toContain(`<meta name="content-origin" content="${server.contentUrl}" />`);
   });
 
   it('keeps index.html out of caches', async () => {

@@ -2,7 +2,7 @@
  * Static files of a web build, served as a single-page app.
  */
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 import { CORS_HEADERS, requestUrl, sendText, type RequestHandler } from './http';
@@ -72,11 +72,39 @@ function sendFile(
 
 const NO_STORE = 'no-store, no-cache, must-revalidate';
 
+export interface StaticOptions {
+  /** The app's page (index.html): extra headers, and what the server writes into it. */
+  readonly appPage?: {
+    readonly headers: () => Readonly<Record<string, string>>;
+    readonly html: (text: string) => string;
+  };
+  /** Paths (decoded) that are not served from here: answered 404. */
+  readonly refuse?: (pathname: string) => boolean;
+}
+
+async function sendAppPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  page: NonNullable<StaticOptions['appPage']>,
+): Promise<void> {
+  const body = Buffer.from(page.html(await readFile(file, 'utf8')));
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    ...page.headers(),
+    'Content-Type': contentTypeFor(file),
+    'Content-Length': body.length,
+    'Cache-Control': NO_STORE,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /**
  * Static files of `distDir`. A path without an extension that is no file gets index.html (client-side
  * routes); a missing path with an extension is a 404, which the web view relies on to detect missing documents.
  */
-export function staticHandler(distDir: string): RequestHandler {
+export function staticHandler(distDir: string, options: StaticOptions = {}): RequestHandler {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
   return async (req, res) => {
@@ -93,9 +121,17 @@ export function staticHandler(distDir: string): RequestHandler {
       sendText(res, 403, 'Forbidden');
       return true;
     }
+    if (options.refuse?.(pathname)) {
+      sendText(res, 404, 'Not found');
+      return true;
+    }
     if (file !== root && (await isFile(file))) {
       const size = (await stat(file)).size;
       const isIndex = path.basename(file) === 'index.html' && path.dirname(file) === root;
+      if (isIndex && options.appPage) {
+        await sendAppPage(req, res, file, options.appPage);
+        return true;
+      }
       // Bundles under _expo/static carry a content hash in their name.
       const immutable = file.startsWith(path.join(root, '_expo', 'static') + path.sep);
       sendFile(
@@ -108,6 +144,10 @@ export function staticHandler(distDir: string): RequestHandler {
       return true;
     }
     if (path.extname(pathname) === '') {
+      if (options.appPage) {
+        await sendAppPage(req, res, indexFile, options.appPage);
+        return true;
+      }
       const size = (await stat(indexFile)).size;
       sendFile(req, res, indexFile, size, NO_STORE);
       return true;

@@ -197,8 +197,11 @@ describe('native ad cards', () => {
     const t = services();
     renderDashboard(dashboardConfig('NPPNPPN', ['adMobNative', NATIVE_NETWORK]), t);
     await showAllTiles(7);
-    expect(t.network.nativeAds).toHaveLength(3);
-    for (const ad of t.network.nativeAds) act(() => ad.props.onReport('error', 'no fill'));
+    // A tile the list draws again is the same ad: one place per card.
+    const mounted = t.network.nativeAds.filter((ad) => !ad.unmounted);
+    expect(new Set(t.network.nativeAds.map((ad) => ad.props.place)).size).toBe(3);
+    expect(mounted).toHaveLength(3);
+    for (const ad of mounted) act(() => ad.props.onReport('error', 'no fill'));
     await waitFor(() => expect(tileLabels()).toEqual(['Page 1', 'Page 2', 'Page 4', 'Page 5']));
     expect(t.events).toEqual([]);
   });

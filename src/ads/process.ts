@@ -1,3 +1,4 @@
+import { startPingClient } from '../analytics/ping';
 import type { AppConfig } from '../config/types';
 import { navigationService } from '../pages/navigation';
 import { adNetwork } from '../platform/ads';
@@ -8,17 +9,14 @@ import { InterstitialManager } from './InterstitialManager';
 import { bannerAdManager, nativeAdManager } from './managers';
 import { startAds, type AdStartPorts } from './startAds';
 
-/** Until a ping client is wired in, interstitials run with ads enabled and no remote interval. */
-const noPingClient: AdStartPorts['startPingClient'] = () => undefined;
-
 /** The ad start-up over the process's managers, services and devices. */
-export function processAdStartPorts(
-  startPingClient: AdStartPorts['startPingClient'] = noPingClient,
-): AdStartPorts {
+export function processAdStartPorts(): AdStartPorts {
   return {
     device: deviceFacts,
     requestTracking: requestTrackingAuthorization,
-    startPingClient,
+    // The client hands remote intervals to the manager, which keeps a remote value over the
+    // configured default set at registration.
+    startPingClient: (config, interstitials) => startPingClient(config, interstitials),
     createInterstitialManager: () =>
       new InterstitialManager({
         service: adNetwork.interstitials,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { startAdsOfProcess } from '../ads/process';
+import { currentPingClient } from '../analytics/ping';
 import { startFlurry } from '../analytics';
 import { buildAppConfig } from '../config';
 import type { AppConfig } from '../config/types';
@@ -57,6 +58,8 @@ export const startupPorts: StartupPorts = {
           screens: appScreens,
           makeObservers,
           documentScreen: DocumentScreen,
+          // No splash display times are delivered once the view tree is gone.
+          onDispose: () => currentPingClient()?.splashDelays.close(),
         }),
       ),
     ),

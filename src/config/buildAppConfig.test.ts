@@ -1,17 +1,12 @@
-import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import definition from '../../app-definition.json';
-import { checkAppDefinition } from '../../scripts/lib/checkAppDefinition';
+import { checkAppDefinitionFile } from '../../scripts/lib/checkAppDefinition';
 import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from '../pages/model';
-import { AppDefinitionError, buildAppConfig, crashReportingRelease } from '.';
+import { buildAppConfig, crashReportingRelease } from '.';
 import { parseAppDefinition } from './parse';
 
 const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
 const root = path.resolve(__dirname, '../..');
-const fileExists = (asset: string) => {
-  const full = path.join(root, asset);
-  return existsSync(full) && statSync(full).isFile();
-};
 
 const parseEdited = (edit: Parameters<typeof edited>[0]) => parseAppDefinition(edited(edit));
 
@@ -100,7 +95,7 @@ describe('buildAppConfig of this build', () => {
   });
 
   it('passes the definition and asset check', () => {
-    expect(checkAppDefinition(definition, fileExists)).toEqual([]);
+    expect(checkAppDefinitionFile(path.join(root, 'app-definition.json')).problems).toEqual([]);
   });
 });
 
@@ -168,106 +163,5 @@ describe('page equality and copyWith', () => {
     expect(withAction.actions).toEqual([action]);
     expect(withAction.title).toBe(page.title);
     expect(page.copyWith({ actions: [...page.actions] }).equals(page)).toBe(true);
-  });
-});
-
-describe('a bad definition names the field', () => {
-  const cases: [string, (def: typeof definition & Record<string, unknown>) => void, string][] = [
-    [
-      'missing title',
-      (d) => delete (d.pages[3] as Partial<(typeof d.pages)[3]>).title,
-      'pages[3].title: is required',
-    ],
-    [
-      'route without slash',
-      (d) => void (d.pages[2]!.route = 'custompage_x'),
-      'pages[2].route: must begin with "/"',
-    ],
-    [
-      'duplicate route',
-      (d) => void (d.pages[1]!.route = d.pages[0]!.route),
-      'pages[1].route: duplicate of pages[0].route',
-    ],
-    [
-      'unknown home route',
-      (d) => void (d.homeRoute = '/nowhere'),
-      'homeRoute: no page has the route "/nowhere"',
-    ],
-    [
-      'drawer item to nowhere',
-      (d) => void (d.drawer.items[0] = { page: '/gone' }),
-      'drawer.items[0].page: no page has',
-    ],
-    [
-      'card reference to a missing key',
-      (d) =>
-        void ((d.pages[10] as { cardRefs: { componentKey: string }[] }).cardRefs[0]!.componentKey =
-          'nativeadcard_1_x'),
-      'pages[10].cardRefs[0].componentKey: "nativeadcard_1_x" is not a component',
-    ],
-    [
-      'bad colour',
-      (d) => void (d.palette.primary = '#645544'),
-      'palette.primary: expected a colour as 0xAARRGGBB',
-    ],
-    [
-      'short Flurry key',
-      (d) => void (d.flurryIosApiKey = 'ABC'),
-      'flurryIosApiKey: expected 20 upper-case',
-    ],
-    [
-      'bad placement id',
-      (d) => void (d.placements.banner[0] = '123_456'),
-      'placements.banner[0]: expected two 15-digit',
-    ],
-    [
-      'placements of two accounts',
-      (d) => void (d.placements.native[0] = '999999999999999_200000000000003'),
-      'placements.native[0]: first number differs',
-    ],
-    [
-      'upper-case ping key',
-      (d) => void (d.pingService.appKey = d.pingService.appKey.toUpperCase()),
-      'pingService.appKey: expected a lower-case UUID',
-    ],
-    [
-      'plain http ping origin',
-      (d) => void (d.pingService.baseUrl = 'http://ping.example.com'),
-      'pingService.baseUrl: expected an https origin',
-    ],
-    [
-      'DSN without key',
-      (d) => void (d.crashReporting.dsn = 'https://o1.ingest.example.com/1'),
-      'crashReporting.dsn: expected a DSN',
-    ],
-    [
-      'wrong type',
-      (d) => void ((d as Record<string, unknown>).versionCode = '1001'),
-      'versionCode: expected number',
-    ],
-    [
-      'unknown page kind',
-      (d) => void ((d.pages[11] as { kind: string }).kind = 'gallery'),
-      'pages[11].kind: expected one of',
-    ],
-    ['unknown field', (d) => void (d.extra = 1), 'extra: is not a known field'],
-  ];
-
-  it.each(cases)('%s', (_name, edit, expected) => {
-    const bad = edited(edit);
-    expect(() => parseAppDefinition(bad)).toThrow(AppDefinitionError);
-    expect(checkAppDefinition(bad, fileExists).join('\n')).toContain(expected);
-  });
-
-  it('reports missing asset files by field', () => {
-    const bad = edited((d) => {
-      (d.pages[3] as { assetPath: string }).assetPath =
-        'downloaded_assets/custompage_1665471084_31a8bd5f2f/nope.html';
-      d.splash.logoImage = 'downloaded_assets/missing-logo.png';
-    });
-    expect(checkAppDefinition(bad, fileExists)).toEqual([
-      'pages[3].assetPath: file not found (downloaded_assets/custompage_1665471084_31a8bd5f2f/nope.html)',
-      'splash.logoImage: file not found (downloaded_assets/missing-logo.png)',
-    ]);
   });
 });

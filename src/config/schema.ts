@@ -15,15 +15,47 @@ const codePoint = z.pipe(
   z.transform((text: string) => Number.parseInt(text.slice(2), 16)),
 );
 
-const route = z.string().check(z.regex(/^\/\S*$/, 'must begin with "/" and contain no spaces'));
-const assetPath = z
+/**
+ * A route: "/" and one path segment. The segment is the page id of app links
+ * ("velmorav3://<page id>/<document>") and, for a content page, the name of its folder in
+ * downloaded_assets, so it holds only characters that both carry unchanged.
+ */
+export const ROUTE_PATTERN = /^\/[A-Za-z0-9_-]+$/;
+export const routeSchema = z
+  .string()
+  .check(z.regex(ROUTE_PATTERN, 'expected "/" and one segment of letters, digits, "_" or "-"'));
+const route = routeSchema;
+
+/** The folder of the app's content files; only it ships inside the apps. */
+export const ASSET_FOLDER = 'downloaded_assets';
+
+/** A file inside downloaded_assets/: a relative path of plain segments. */
+export const assetPathSchema = z
   .string()
   .check(
     z.refine(
-      (p) => p.length > 0 && !p.startsWith('/') && !p.split('/').includes('..'),
-      'must be a relative asset path',
+      (p) =>
+        p.startsWith(`${ASSET_FOLDER}/`) &&
+        p.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..') &&
+        !/[\\\u0000-\u001f\u007f]/.test(p),
+      `expected a file path inside ${ASSET_FOLDER}/`,
     ),
   );
+const assetPath = assetPathSchema;
+
+/** The picture files the app ships (its bundler takes these names only). */
+export const IMAGE_EXTENSIONS: readonly string[] = ['.png', '.jpg', '.jpeg', '.gif', '.webp'];
+const imagePath = z.pipe(
+  assetPathSchema,
+  z
+    .string()
+    .check(
+      z.refine(
+        (p) => IMAGE_EXTENSIONS.some((extension) => p.toLowerCase().endsWith(extension)),
+        `expected a picture named ${IMAGE_EXTENSIONS.join(', ')}`,
+      ),
+    ),
+);
 const digits = z.string().check(z.regex(/^\d+$/, 'expected decimal digits'));
 
 function isLoopback(host: string): boolean {
@@ -144,7 +176,7 @@ const textStyle = z.strictObject({
 
 const pageCard = z.strictObject({
   title: z.string(),
-  image: assetPath,
+  image: imagePath,
   titleStyle: z.optional(textStyle),
   secondaryStyle: z.optional(textStyle),
   iconTheme: z.optional(
@@ -206,23 +238,26 @@ const aboutPage = z.strictObject({
   developerPageUrl: webUrl,
 });
 
-const drawerEntry = z.union([
-  z.strictObject({ page: route }),
-  z.strictObject({
-    divider: z.strictObject({
-      height: nonNegative,
-      thickness: nonNegative,
-      indent: nonNegative,
+const drawerEntry = z.union(
+  [
+    z.strictObject({ page: route }),
+    z.strictObject({
+      divider: z.strictObject({
+        height: nonNegative,
+        thickness: nonNegative,
+        indent: nonNegative,
+      }),
     }),
-  }),
-]);
+  ],
+  'expected {"page": route} or {"divider": {height, thickness, indent}}',
+);
 
 const splash = z
   .strictObject({
     minDisplayMs: count,
     maxDisplayMs: count,
-    backgroundImage: assetPath,
-    logoImage: assetPath,
+    backgroundImage: imagePath,
+    logoImage: imagePath,
     progressColor: argb,
     progressSize: positiveNumber,
     progressX: count,
@@ -232,7 +267,10 @@ const splash = z
   })
   .check(
     z.refine((s) => s.minDisplayMs <= s.maxDisplayMs, {
-      message: 'minDisplayMs must not exceed maxDisplayMs',
+      error: (issue) => {
+        const s = issue.input as { minDisplayMs: number; maxDisplayMs: number };
+        return `must not exceed maxDisplayMs (found ${s.minDisplayMs} > ${s.maxDisplayMs})`;
+      },
       path: ['minDisplayMs'],
     }),
   );

@@ -1,37 +1,86 @@
-import type { AppDefinition } from './schema';
+import { imageSize } from 'image-size';
 import type { DefinitionProblem } from './problems';
+import { describeValue } from './problems';
+import { ASSET_FOLDER, assetPathSchema, routeSchema } from './schema';
+
+/*
+ * Checks beyond the shape of single fields. They read the definition as it was written, not as the
+ * schema parsed it, so that they still run when other fields of the definition are broken: each
+ * looks only at the fields it needs and skips those that are not of the right type (the schema
+ * reports those).
+ */
+
+type Fields = Readonly<Record<string, unknown>>;
+
+function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function objectAt(value: unknown, key: string): Fields | undefined {
+  const field = isObject(value) ? value[key] : undefined;
+  return isObject(field) ? field : undefined;
+}
+
+function listAt(value: unknown, key: string): readonly unknown[] {
+  const field = isObject(value) ? value[key] : undefined;
+  return Array.isArray(field) ? field : [];
+}
+
+function textAt(value: unknown, key: string): string | undefined {
+  const field = isObject(value) ? value[key] : undefined;
+  return typeof field === 'string' ? field : undefined;
+}
+
+/** The route the splash screen takes in the route table while the app has one. */
+const SPLASH_ROUTE = '/splash';
 
 /**
  * Checks that hold across fields: unique routes, references that resolve, placements of one
  * account. Returns every problem found, in definition order.
  */
-export function checkReferences(def: AppDefinition): DefinitionProblem[] {
+export function checkReferences(input: unknown): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
+  const pages = listAt(input, 'pages');
   const firstIndexOfRoute = new Map<string, number>();
-  def.pages.forEach((page, i) => {
-    const earlier = firstIndexOfRoute.get(page.route);
+  // References are checked only when every page's route is known: a page without a valid route
+  // might be the one they name.
+  let everyRouteKnown = pages.length > 0;
+  pages.forEach((page, i) => {
+    const route = textAt(page, 'route');
+    if (!routeSchema.safeParse(route).success) everyRouteKnown = false;
+    if (route === undefined) return;
+    const earlier = firstIndexOfRoute.get(route);
     if (earlier !== undefined) {
       problems.push({
         path: `pages[${i}].route`,
-        message: `duplicate of pages[${earlier}].route "${page.route}"`,
+        message: `duplicate of pages[${earlier}].route "${route}"`,
       });
     } else {
-      firstIndexOfRoute.set(page.route, i);
+      firstIndexOfRoute.set(route, i);
+    }
+    if (route === SPLASH_ROUTE && isObject(input) && input.splash !== undefined) {
+      problems.push({
+        path: `pages[${i}].route`,
+        message: `"${SPLASH_ROUTE}" is the splash screen's route in an app with a splash screen`,
+      });
     }
   });
-  const pageAt = (route: string) => {
+  const kindAt = (route: string): unknown => {
     const i = firstIndexOfRoute.get(route);
-    return i === undefined ? undefined : def.pages[i];
+    return i === undefined ? undefined : textAt(pages[i], 'kind');
   };
+  const missing = (route: string) => everyRouteKnown && !firstIndexOfRoute.has(route);
 
-  if (!pageAt(def.homeRoute)) {
-    problems.push({ path: 'homeRoute', message: `no page has the route "${def.homeRoute}"` });
+  const homeRoute = textAt(input, 'homeRoute');
+  if (homeRoute !== undefined && missing(homeRoute)) {
+    problems.push({ path: 'homeRoute', message: `no page has the route "${homeRoute}"` });
   }
 
-  def.pages.forEach((page, i) => {
-    if (page.kind === 'content') {
-      for (const dashboardRoute of Object.keys(page.cards)) {
-        if (pageAt(dashboardRoute)?.kind !== 'dashboard') {
+  pages.forEach((page, i) => {
+    const kind = textAt(page, 'kind');
+    if (kind === 'content') {
+      for (const dashboardRoute of Object.keys(objectAt(page, 'cards') ?? {})) {
+        if (everyRouteKnown && kindAt(dashboardRoute) !== 'dashboard') {
           problems.push({
             path: `pages[${i}].cards["${dashboardRoute}"]`,
             message: 'is keyed by a route that is not a dashboard',
@@ -39,44 +88,53 @@ export function checkReferences(def: AppDefinition): DefinitionProblem[] {
         }
       }
     }
-    if (page.kind !== 'dashboard') return;
-    page.cardRefs.forEach((ref, j) => {
-      const owner = pageAt(ref.ownerRoute);
+    if (kind !== 'dashboard') return;
+    listAt(page, 'cardRefs').forEach((ref, j) => {
+      const ownerRoute = textAt(ref, 'ownerRoute');
+      const componentKey = textAt(ref, 'componentKey');
       const at = `pages[${i}].cardRefs[${j}]`;
-      if (!owner) {
+      if (ownerRoute === undefined || !everyRouteKnown) return;
+      const ownerIndex = firstIndexOfRoute.get(ownerRoute);
+      if (ownerIndex === undefined) {
         problems.push({
           path: `${at}.ownerRoute`,
-          message: `no page has the route "${ref.ownerRoute}"`,
+          message: `no page has the route "${ownerRoute}"`,
         });
         return;
       }
-      const keys =
-        owner.kind === 'content'
-          ? Object.keys(owner.cards)
-          : owner.kind === 'dashboard'
-            ? Object.keys(owner.nativeAdCards)
-            : [];
-      if (!keys.includes(ref.componentKey)) {
+      const owner = pages[ownerIndex];
+      const ownerKind = textAt(owner, 'kind');
+      const components =
+        ownerKind === 'content'
+          ? objectAt(owner, 'cards')
+          : ownerKind === 'dashboard'
+            ? objectAt(owner, 'nativeAdCards')
+            : {};
+      if (components === undefined || componentKey === undefined) return;
+      if (!Object.hasOwn(components, componentKey)) {
         problems.push({
           path: `${at}.componentKey`,
-          message: `"${ref.componentKey}" is not a component of ${ref.ownerRoute}`,
+          message: `"${componentKey}" is not a component of ${ownerRoute}`,
         });
       }
     });
   });
 
-  def.drawer.items.forEach((item, i) => {
-    if ('page' in item && !pageAt(item.page)) {
+  listAt(objectAt(input, 'drawer'), 'items').forEach((item, i) => {
+    const route = textAt(item, 'page');
+    if (route !== undefined && missing(route)) {
       problems.push({
         path: `drawer.items[${i}].page`,
-        message: `no page has the route "${item.page}"`,
+        message: `no page has the route "${route}"`,
       });
     }
   });
 
   const accounts = new Set<string>();
+  const placements = objectAt(input, 'placements');
   for (const list of ['interstitial', 'banner', 'native'] as const) {
-    def.placements[list].forEach((id, i) => {
+    listAt(placements, list).forEach((id, i) => {
+      if (typeof id !== 'string') return;
       const account = id.split('_')[0] ?? '';
       if (accounts.size > 0 && !accounts.has(account)) {
         problems.push({
@@ -90,44 +148,200 @@ export function checkReferences(def: AppDefinition): DefinitionProblem[] {
   return problems;
 }
 
-/** Every asset path the definition names, with the field that names it. */
-export function namedAssets(def: AppDefinition): { path: string; field: string }[] {
-  const assets: { path: string; field: string }[] = [];
-  def.pages.forEach((page, i) => {
-    if (page.kind !== 'content') return;
-    assets.push({ path: page.assetPath, field: `pages[${i}].assetPath` });
-    for (const [key, card] of Object.entries(page.cards)) {
-      assets.push({ path: card.image, field: `pages[${i}].cards["${key}"].image` });
+/** What a named file must hold. */
+export type AssetKind = 'document' | 'image' | 'splashImage';
+
+export interface NamedAsset {
+  readonly path: string;
+  /** The field that names it ("pages[3].assetPath"). */
+  readonly field: string;
+  readonly kind: AssetKind;
+}
+
+/** Every asset path the definition names (of the fields that hold one), with the field. */
+export function namedAssets(input: unknown): NamedAsset[] {
+  const assets: NamedAsset[] = [];
+  const add = (value: unknown, field: string, kind: AssetKind) => {
+    if (assetPathSchema.safeParse(value).success)
+      assets.push({ path: value as string, field, kind });
+  };
+  listAt(input, 'pages').forEach((page, i) => {
+    if (textAt(page, 'kind') !== 'content') return;
+    add(isObject(page) ? page.assetPath : undefined, `pages[${i}].assetPath`, 'document');
+    for (const [key, card] of Object.entries(objectAt(page, 'cards') ?? {})) {
+      add(isObject(card) ? card.image : undefined, `pages[${i}].cards["${key}"].image`, 'image');
     }
   });
-  if (def.splash) {
-    assets.push({ path: def.splash.backgroundImage, field: 'splash.backgroundImage' });
-    assets.push({ path: def.splash.logoImage, field: 'splash.logoImage' });
+  const splash = objectAt(input, 'splash');
+  if (splash) {
+    add(splash.backgroundImage, 'splash.backgroundImage', 'splashImage');
+    add(splash.logoImage, 'splash.logoImage', 'image');
   }
   return assets;
 }
 
-/**
- * Checks the files a definition needs: every named asset exists, and each content page's folder
- * ("downloaded_assets" + route) holds its "index.html".
- */
-export function checkAssets(
-  def: AppDefinition,
-  fileExists: (assetPath: string) => boolean,
-): DefinitionProblem[] {
-  const problems: DefinitionProblem[] = [];
-  for (const { path, field } of namedAssets(def)) {
-    if (!fileExists(path)) problems.push({ path: field, message: `file not found (${path})` });
+/** The files of an app's assets, as the checks see them. */
+export interface AssetFiles {
+  /** Where asset paths are looked up, as messages name it (a folder). */
+  readonly location: string;
+  /** The bytes of the file at an asset path; undefined when there is no such file. */
+  read(assetPath: string): Uint8Array | undefined;
+  /** Whether there is a folder at a path ("downloaded_assets"). */
+  isFolder(path: string): boolean;
+}
+
+/** The picture formats every platform of the app shows. */
+const SHOWN_IMAGE_TYPES: Readonly<Record<string, string>> = {
+  png: 'PNG',
+  jpg: 'JPEG',
+  gif: 'GIF',
+  webp: 'WebP',
+};
+
+interface Picture {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The picture a file holds, by its bytes, or why it holds none the app can show. */
+export function readPicture(bytes: Uint8Array): Picture | { problem: string } {
+  let found: ReturnType<typeof imageSize>;
+  try {
+    found = imageSize(bytes);
+  } catch {
+    return { problem: `is not a picture (${describeContents(bytes)})` };
   }
-  def.pages.forEach((page, i) => {
-    if (page.kind !== 'content') return;
-    const index = `downloaded_assets${page.route}/index.html`;
-    if (index !== page.assetPath && !fileExists(index)) {
-      problems.push({
-        path: `pages[${i}].route`,
-        message: `content folder has no index.html (${index})`,
-      });
+  const type = found.type ?? '';
+  if (!(type in SHOWN_IMAGE_TYPES)) {
+    const shown = Object.values(SHOWN_IMAGE_TYPES).join(', ');
+    return {
+      problem: `is ${type.toUpperCase()}, a format the app does not show (it shows ${shown})`,
+    };
+  }
+  // A JPEG whose orientation tag turns it a quarter is shown with its sides swapped.
+  const turned = (found.orientation ?? 1) >= 5;
+  return turned
+    ? { width: found.height, height: found.width }
+    : { width: found.width, height: found.height };
+}
+
+/** What a file starts with, for messages: "empty", "starts with "hello"", "binary data". */
+function describeContents(bytes: Uint8Array): string {
+  if (bytes.length === 0) return 'the file is empty';
+  const head = new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, 40));
+  if (/[\u0000-\u0008\u000e-\u001f\ufffd]/.test(head)) return 'it holds binary data';
+  return `it starts with ${describeValue(head.trim().slice(0, 24))}`;
+}
+
+// The byte patterns by which a browser knows an HTML document (the tags an HTML file may open
+// with), after an optional byte-order mark and white space.
+const HTML_OPENINGS = [
+  '<!doctype html',
+  '<html',
+  '<head',
+  '<script',
+  '<iframe',
+  '<h1',
+  '<div',
+  '<font',
+  '<table',
+  '<a',
+  '<style',
+  '<title',
+  '<b',
+  '<body',
+  '<br',
+  '<p',
+  '<!--',
+  '<meta',
+  '<link',
+];
+
+/** Whether a file's bytes are an HTML document. */
+export function isHtmlDocument(bytes: Uint8Array): boolean {
+  const head = new TextDecoder('utf-8', { fatal: false })
+    .decode(bytes.subarray(0, 512))
+    .replace(/^\ufeff/, '')
+    .replace(/^[\t\n\f\r ]+/, '')
+    .toLowerCase();
+  return HTML_OPENINGS.some((opening) => {
+    if (!head.startsWith(opening)) return false;
+    const next = head.charAt(opening.length);
+    return (
+      opening === '<!--' ||
+      next === ' ' ||
+      next === '>' ||
+      next === '\t' ||
+      next === '\n' ||
+      next === '\r' ||
+      next === '/'
+    );
+  });
+}
+
+/**
+ * Checks the files a definition needs: every named asset exists and holds what the app does with
+ * it (an HTML document, a picture of a format the app shows, a splash picture of the declared
+ * size), and each content page's folder ("downloaded_assets" + route) holds its "index.html".
+ */
+export function checkAssets(input: unknown, files: AssetFiles): DefinitionProblem[] {
+  const assets = namedAssets(input);
+  listAt(input, 'pages').forEach((page, i) => {
+    const route = textAt(page, 'route');
+    if (textAt(page, 'kind') !== 'content' || !routeSchema.safeParse(route).success) return;
+    const index = `${ASSET_FOLDER}${route}/index.html`;
+    if (textAt(page, 'assetPath') !== index && assetPathSchema.safeParse(index).success) {
+      assets.push({ path: index, field: `pages[${i}].route`, kind: 'document' });
     }
   });
+  if (assets.length === 0) return [];
+
+  const contents = new Map<string, Uint8Array | undefined>();
+  const read = (path: string) => {
+    if (!contents.has(path)) contents.set(path, files.read(path));
+    return contents.get(path);
+  };
+  if (!files.isFolder(ASSET_FOLDER) && assets.every((asset) => read(asset.path) === undefined)) {
+    return [
+      {
+        path: ASSET_FOLDER,
+        message: `folder not found in ${files.location} (the definition names ${assets.length} files in it)`,
+      },
+    ];
+  }
+
+  const problems: DefinitionProblem[] = [];
+  let locationNamed = false;
+  for (const asset of assets) {
+    const bytes = read(asset.path);
+    if (bytes === undefined) {
+      const where = locationNamed ? '' : ` (asset paths are looked up in ${files.location})`;
+      locationNamed = true;
+      const what = asset.field.endsWith('.route')
+        ? 'content folder has no index.html'
+        : 'file not found';
+      problems.push({ path: asset.field, message: `${what}: ${asset.path}${where}` });
+      continue;
+    }
+    const problem = contentProblem(asset, bytes, input);
+    if (problem) problems.push({ path: asset.field, message: `${asset.path} ${problem}` });
+  }
   return problems;
+}
+
+function contentProblem(asset: NamedAsset, bytes: Uint8Array, input: unknown): string | undefined {
+  if (asset.kind === 'document') {
+    return isHtmlDocument(bytes)
+      ? undefined
+      : `is not an HTML document (${describeContents(bytes)})`;
+  }
+  const picture = readPicture(bytes);
+  if ('problem' in picture) return picture.problem;
+  if (asset.kind !== 'splashImage') return undefined;
+  const splash = objectAt(input, 'splash');
+  const width = splash?.imageWidth;
+  const height = splash?.imageHeight;
+  if (typeof width !== 'number' || typeof height !== 'number') return undefined;
+  if (picture.width === width && picture.height === height) return undefined;
+  return `is ${picture.width} × ${picture.height} pixels, but splash.imageWidth × imageHeight say ${width} × ${height}`;
 }

@@ -23,6 +23,8 @@ export interface DocumentRouteParams {
 export interface AppNavigator extends NamedRouteNavigator {
   /** Pushes an unnamed route showing `assetPath` in a copy of the content page at `pageRoute`. */
   pushDocument(params: DocumentRouteParams): void;
+  /** Pushes `route` by name and removes every route below it: there is nothing to go back to. */
+  pushNamedAndRemoveAll(route: string): void;
   canPop(): boolean;
   pop(): void;
 }
@@ -42,6 +44,11 @@ export function toAppNavigator(
   return {
     pushNamed: (route) => push(route),
     pushDocument: (params) => push(DOCUMENT_SCREEN, { ...params }),
+    pushNamedAndRemoveAll: (route) => {
+      if (isOnStack()) {
+        navigation.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: route }] } });
+      }
+    },
     canPop: () => navigation.canGoBack(),
     pop: () => navigation.goBack(),
   };

@@ -18,7 +18,17 @@ import { NATIVE_DRIVER } from '../../platform/animation';
 import { sideInsets } from '../frame/insets';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
 import { NativeAdCard, PageCard, type DashboardPage } from '../model';
-import { tileExtent, tileOffsets, tilesFor, withoutCard, type GridTile } from './cardList';
+import {
+  cardColumns,
+  keptOffset,
+  rowLayout,
+  tileExtent,
+  tilesFor,
+  withoutCard,
+  type GridRow,
+  type GridTile,
+} from './cardList';
+import { EmptyDashboard } from './EmptyDashboard';
 import { RemoveCardProvider, type RemoveCard } from './gridContext';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PageCardView } from './PageCardView';
@@ -37,11 +47,6 @@ export interface CardGridProps {
 }
 
 /**
- * The dashboard's cards as one column of square tiles. Only tiles on or near the screen exist, so
- * a dashboard of hundreds of cards costs what fits on the screen. A card that asks to be removed
- * leaves the grid and the cards below move up.
- */
-/**
  * Where the grid is relative to the app bar above it: at the top, scrolled under the bar, or
  * scrolled so far that the bar has gone with it.
  */
@@ -52,6 +57,12 @@ export function overlapAt(offset: number, barHeight: number): BarOverlap {
   return offset >= barHeight ? 'away' : 'under';
 }
 
+/**
+ * The dashboard's cards as square tiles: one column on a phone, rows of phone-sized cards on a
+ * large screen. Only rows on or near the screen exist, so a dashboard of hundreds of cards costs
+ * what fits on the screen. A card that asks to be removed leaves the grid and the cards after it
+ * move up. A dashboard without cards says so.
+ */
 export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridProps) {
   const config = useAppConfig();
   const storage = usePageStorage();
@@ -62,15 +73,23 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
     () => ({ paddingStart: side.start, paddingEnd: side.end }),
     [side.start, side.end],
   );
-  const [width, setWidth] = useState(screen.width);
+  const [size, setSize] = useState({ width: screen.width, height: screen.height });
+  const { width } = size;
+  const columns = cardColumns(size.width, size.height);
   const [tiles, setTiles] = useState<readonly GridTile[]>(() =>
     tilesFor(page.resolveCards(config)),
   );
   const remove = useCallback<RemoveCard>((card) => setTiles((now) => withoutCard(now, card)), []);
 
-  const layout = useMemo(() => tileOffsets(tiles, width, overlap), [tiles, width, overlap]);
+  const layout = useMemo(
+    () => rowLayout(tiles, width, columns, overlap),
+    [tiles, width, columns, overlap],
+  );
+  // The layout on screen, for working out where a new one should scroll to.
+  const shown = useRef(layout);
+  shown.current = layout;
   const getItemLayout = useCallback(
-    (_data: ArrayLike<GridTile> | null | undefined, index: number) => ({
+    (_data: ArrayLike<GridRow> | null | undefined, index: number) => ({
       index,
       offset: layout.offsets[index] ?? overlap,
       length: layout.lengths[index] ?? 0,
@@ -97,7 +116,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
     [scrollY, storage, overlap, onOverlapChange],
   );
 
-  const list = useRef<FlatList<GridTile>>(null);
+  const list = useRef<FlatList<GridRow>>(null);
   const restored = useRef(initialOffset === 0);
   const restore = useCallback(() => {
     if (restored.current) return;
@@ -106,25 +125,33 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   }, [initialOffset]);
 
   // The tiles take the width of the list's content, measured on its header: where the browser
-  // draws a scroll bar, that is the list's width less the bar. Tiles grow and shrink with the
-  // width (a rotation, a resized window): the offset follows, so the same cards stay in view.
+  // draws a scroll bar, that is the list's width less the bar. The columns follow the list's size.
+  // Tiles grow and shrink with the width (a rotation, a resized window): the offset follows, so
+  // the same cards stay in view.
   const laidOutWidth = useRef(0);
   const lastContentWidth = useRef(0);
   const listWidth = useRef(0);
+  const listHeight = useRef(0);
   const listWidthAtLayout = useRef(0);
   const layOutTiles = useCallback(
     (measured: number) => {
       const before = laidOutWidth.current;
       laidOutWidth.current = measured;
       listWidthAtLayout.current = listWidth.current;
-      setWidth(measured);
+      const height = listHeight.current || screen.height;
+      setSize((now) =>
+        now.width === measured && now.height === height ? now : { width: measured, height },
+      );
       const offset = storedOffset(storage, GRID_STORAGE_KEY);
-      if (before <= 0 || measured === before || offset <= overlap) return;
-      const kept = scaledOffset(offset, overlap, measured / before);
+      if (before <= 0 || offset <= overlap) return;
+      const previous = shown.current;
+      const next = rowLayout(tiles, measured, cardColumns(measured, height), overlap);
+      const kept = keptOffset(offset, overlap, previous, next);
+      if (kept === offset) return;
       storage.set(GRID_STORAGE_KEY, kept);
       requestAnimationFrame(() => list.current?.scrollToOffset({ offset: kept, animated: false }));
     },
-    [storage, overlap],
+    [storage, overlap, tiles, screen.height],
   );
   const onContentLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -141,11 +168,13 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   );
   const onListLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      if (measured === listWidth.current) return;
+      const { width: measured, height } = event.nativeEvent.layout;
+      const heightChanged = height !== listHeight.current;
+      listHeight.current = height;
+      if (measured === listWidth.current && !heightChanged) return;
       listWidth.current = measured;
       const content = lastContentWidth.current;
-      if (content > 0 && content !== laidOutWidth.current) layOutTiles(content);
+      if (content > 0 && (content !== laidOutWidth.current || heightChanged)) layOutTiles(content);
       else if (content > 0) listWidthAtLayout.current = measured;
     },
     [layOutTiles],
@@ -158,8 +187,14 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<GridTile>) => <Tile tile={item} gridWidth={width} />,
-    [width],
+    ({ item }: ListRenderItemInfo<GridRow>) => (
+      <View style={styles.row} testID="dashboard-row">
+        {item.tiles.map((tile) => (
+          <Tile key={tile.key} tile={tile} gridWidth={width} columns={columns} />
+        ))}
+      </View>
+    ),
+    [width, columns],
   );
 
   return (
@@ -167,12 +202,13 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
       <Animated.FlatList
         ref={list}
         style={styles.grid}
-        data={tiles}
+        data={layout.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        extraData={width}
+        extraData={size}
         ListHeaderComponent={header}
+        ListEmptyComponent={EmptyDashboard}
         onLayout={onListLayout}
         contentContainerStyle={contentInsets}
         onScroll={onScroll}
@@ -193,20 +229,24 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   );
 }
 
-/** The offset that shows the same part of the tiles once they are `ratio` times as large. */
-export function scaledOffset(offset: number, leading: number, ratio: number): number {
-  return offset <= leading ? offset : leading + (offset - leading) * ratio;
+function keyOf(row: GridRow): string {
+  return row.key;
 }
 
-function keyOf(tile: GridTile): string {
-  return tile.key;
-}
-
-function Tile({ tile, gridWidth }: { readonly tile: GridTile; readonly gridWidth: number }) {
+function Tile({
+  tile,
+  gridWidth,
+  columns,
+}: {
+  readonly tile: GridTile;
+  readonly gridWidth: number;
+  readonly columns: number;
+}) {
   const { card } = tile;
+  const extent = tileExtent(card, gridWidth, columns);
   return (
-    <View style={tileExtent(card, gridWidth)} testID="dashboard-tile">
-      {card instanceof PageCard ? <PageCardView card={card} /> : null}
+    <View style={extent} testID="dashboard-tile">
+      {card instanceof PageCard ? <PageCardView card={card} height={extent.height} /> : null}
       {card instanceof NativeAdCard ? <NativeAdCardView card={card} /> : null}
     </View>
   );
@@ -214,4 +254,5 @@ function Tile({ tile, gridWidth }: { readonly tile: GridTile; readonly gridWidth
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  row: { flexDirection: 'row' },
 });

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../config';
 import { appConfig, dashboardOf, renderApp, testScreens } from '../frame/testSupport';
 import { DashboardPage, DashboardPageEntry, NativeAdCard, PageCard, type CardRef } from '../model';
+import { fixtureApp } from '../frame/testApp';
 import { DashboardScreen } from './DashboardScreen';
+import { EMPTY_DASHBOARD_TEXT } from './EmptyDashboard';
+import { captionLines } from './PageCardView';
 import { NativeAdViewProvider, type NativeAdViewComponent } from './gridContext';
 
 /** A rendered host element. */
@@ -44,13 +47,13 @@ function withCardRefs(config: AppConfig, cardRefs: CardRef[]): AppConfig {
   return { ...config, pages };
 }
 
-/** Lays the grid out on a phone 412 wide and `height` tall. */
-function layOutGrid(height: number) {
+/** Lays the grid out on a phone 412 wide and `height` tall (or as wide as given). */
+function layOutGrid(height: number, width = 412) {
   fireEvent(screen.getByTestId('dashboard-grid-head'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 56 } },
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } },
   });
   fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
 }
 
@@ -214,5 +217,75 @@ describe('dashboard', () => {
     await waitFor(() => expect(bar().boxShadow).toBeUndefined());
     scrollTo(30);
     await waitFor(() => expect(bar().boxShadow).toEqual(expect.any(String)));
+  });
+});
+
+describe('dashboard of a small app', () => {
+  const tileSizes = () =>
+    screen
+      .getAllByTestId('dashboard-tile')
+      .map((tile) => StyleSheet.flatten(tile.props.style) as { width: number; height: number });
+
+  it('says there is nothing here yet when it has no cards', async () => {
+    renderApp(fixtureApp({ cards: [] }));
+    await screen.findByRole('heading', { name: 'Home' });
+    expect(screen.getByText(EMPTY_DASHBOARD_TEXT)).toBeTruthy();
+    expect(screen.queryAllByTestId('dashboard-tile')).toEqual([]);
+  });
+
+  it('shows no such text while it has cards', async () => {
+    renderApp(fixtureApp({ cards: [{ title: 'One' }] }));
+    await screen.findByRole('button', { name: 'One' });
+    expect(screen.queryByText(EMPTY_DASHBOARD_TEXT)).toBeNull();
+  });
+
+  it('shows one column of full-width cards on a phone, rows of phone-sized cards on a wide window', async () => {
+    const titles = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+    renderApp(fixtureApp({ cards: titles.map((title) => ({ title })) }));
+    await screen.findByRole('heading', { name: 'Home' });
+
+    layOutGrid(915);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(new Set(tileSizes().map((t) => t.width))).toEqual(new Set([412]));
+
+    layOutGrid(800, 1280);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    const wide = tileSizes();
+    expect(wide.length).toBeGreaterThanOrEqual(6);
+    for (const tile of wide) {
+      expect(tile.width).toBeCloseTo(1280 / 3);
+      expect(tile.height).toBeCloseTo(tile.width);
+    }
+    // Side by side: a row holds three tiles.
+    const [row] = screen.getAllByTestId('dashboard-row');
+    expect(within(row!).getAllByTestId('dashboard-tile')).toHaveLength(3);
+  });
+
+  it('keeps the start of a long title and ends it in an ellipsis within the lower half of the card', async () => {
+    const long = `Start ${'very long title '.repeat(12)}end`;
+    renderApp(fixtureApp({ cards: [{ title: long, fontSize: 30 }, { title: long }] }));
+    await screen.findByRole('heading', { name: 'Home' });
+    layOutGrid(915);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    for (const title of screen.getAllByText(long)) {
+      expect(title.props.numberOfLines).toBeGreaterThanOrEqual(1);
+      expect(title.props.ellipsizeMode).toBe('tail');
+    }
+    const [styled] = screen.getAllByText(long);
+    expect(styled!.props.numberOfLines).toBe(captionLines(402, 30));
+  });
+
+  it.each([
+    // card height, font size, lines
+    [402, 30, 4],
+    [402, 22, 6],
+    [1270, 30, 16],
+    [402, 120, 1],
+    [402, 500, 1],
+    [60, 10, 1],
+  ])('a card %i high shows %i-pixel titles on at most %i line(s)', (height, fontSize, lines) => {
+    expect(captionLines(height, fontSize)).toBe(lines);
+    // The band stays in the lower half of the card whenever more than one line fits.
+    if (lines > 1) expect(8 + 15 + 2.5 + lines * fontSize * 1.25).toBeLessThanOrEqual(height / 2);
   });
 });

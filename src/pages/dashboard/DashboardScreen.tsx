@@ -2,7 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ACTION } from '../frame/actions';
+import { useAppConfig } from '../../core/AppConfigContext';
+import { frameActions, hasAboutPage } from '../frame/actions';
 import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
 import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
@@ -62,7 +63,8 @@ function DashboardAppBar({
   readonly scrolledUnder: boolean;
 }) {
   const theme = useFrameTheme();
-  const actions = useMemo(() => [...page.actions, ABOUT_ACTION], [page.actions]);
+  const hasAbout = hasAboutPage(useAppConfig());
+  const actions = useMemo(() => frameActions(page, hasAbout), [page, hasAbout]);
   const translateY = useMemo(
     () =>
       scrollY.interpolate({

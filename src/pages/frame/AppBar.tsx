@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppConfig } from '../../core/AppConfigContext';
 import { useAppNavigator } from '../../core/navigation';
 import { StatusBarStyle } from '../../platform/statusBar';
 import {
@@ -13,7 +14,7 @@ import {
   type AppTheme,
 } from '../../core/theme';
 import type { AnyPage, AppBarAction } from '../model';
-import { frameActions } from './actions';
+import { frameActions, hasAboutPage } from './actions';
 import { AppBarActions } from './AppBarActions';
 import { prefersLightContent } from './contrast';
 import { useDrawer } from './DrawerHost';
@@ -29,7 +30,8 @@ export const APP_BAR_HEIGHT = 56;
 /** The frame's app bar: title, leading button, actions and the About action. */
 export function AppBar({ page }: { readonly page: AnyPage }) {
   const theme = useFrameTheme();
-  return <AppBarView page={page} actions={frameActions(page)} elevation={appBarElevation(theme)} />;
+  const actions = frameActions(page, hasAboutPage(useAppConfig()));
+  return <AppBarView page={page} actions={actions} elevation={appBarElevation(theme)} />;
 }
 
 export interface AppBarViewProps {

@@ -14,6 +14,7 @@ import { useAppNavigator } from '../../core/navigation';
 import { argbToCss, toTextStyle } from '../../core/theme';
 import { ABOUT_ROUTE } from '../../config/types';
 import { navigationService } from '../navigation';
+import { hasAboutPage } from './actions';
 import { AboutEntry, DrawerDividerRow, DrawerItemRow, FootDivider } from './DrawerEntries';
 import { ThemeScope, useFrameTheme } from './theme';
 import { TextLine } from './TextLine';
@@ -109,13 +110,17 @@ function DrawerContents({ close }: { readonly close: () => void }) {
         )}
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom, paddingStart: side.start }}>
-        <FootDivider />
-        <AboutEntry
-          onPress={() => {
-            close();
-            navigator.pushNamed(ABOUT_ROUTE);
-          }}
-        />
+        {hasAboutPage(config) ? (
+          <>
+            <FootDivider />
+            <AboutEntry
+              onPress={() => {
+                close();
+                navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            />
+          </>
+        ) : null}
       </View>
     </View>
   );

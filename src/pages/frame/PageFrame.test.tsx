@@ -12,6 +12,7 @@ import {
   renderApp,
   withPage,
 } from './testSupport';
+import { fixtureApp } from './testApp';
 
 const mockDismissRequests = new FakeDismissRequests();
 /** A rendered host element. */
@@ -256,5 +257,37 @@ describe('navigation drawer', () => {
     } finally {
       controller.offset = 0;
     }
+  });
+});
+
+describe('an app without an About page', () => {
+  const withAbout = fixtureApp({ cards: [{ title: 'Songs' }] });
+  const withoutAbout = fixtureApp({ cards: [{ title: 'Songs' }], about: false });
+  const songs = contentPages(withoutAbout)[0]!;
+
+  it.each([
+    ['with', withAbout, true],
+    ['without', withoutAbout, false],
+  ])(
+    'an app %s an About page shows the About action and entry: %s',
+    async (_name, config, shown) => {
+      renderApp(config);
+      await screen.findByRole('heading', { name: 'Home' });
+      expect(screen.queryByRole('button', { name: 'About' }) !== null).toBe(shown);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+      const drawer = within(await screen.findByTestId('navigation-drawer'));
+      expect(drawer.queryByRole('button', { name: 'About' }) !== null).toBe(shown);
+      expect(drawer.getByRole('button', { name: 'Songs' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['with', withAbout, true],
+    ['without', withoutAbout, false],
+  ])('an app %s an About page shows it on content pages: %s', async (_name, config, shown) => {
+    renderApp(config, songs.route);
+    await screen.findByRole('heading', { name: 'Songs' });
+    expect(screen.queryByRole('button', { name: 'About' }) !== null).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppConfig } from '../../config';
 import { ABOUT_ROUTE } from '../../config/types';
 import { MATERIAL_ICONS } from '../../core/theme';
 import type { AnyPage, AppBarAction } from '../model';
@@ -10,9 +11,20 @@ export const ABOUT_ACTION: AppBarAction = Object.freeze<AppBarAction>({
   onPress: (context) => context.pushRoute(ABOUT_ROUTE),
 });
 
-/** The page's actions followed by the About action, which the About screen itself does not show. */
-export function frameActions(page: Pick<AnyPage, 'route' | 'actions'>): readonly AppBarAction[] {
-  return page.route === ABOUT_ROUTE ? page.actions : [...page.actions, ABOUT_ACTION];
+/** Whether the app has an About screen for the About action and the drawer's About entry to open. */
+export function hasAboutPage(config: Pick<AppConfig, 'pages'>): boolean {
+  return config.pages.some((entry) => entry.page.route === ABOUT_ROUTE);
+}
+
+/**
+ * The page's actions followed by the About action, which the About screen itself does not show,
+ * nor any screen of an app without an About screen.
+ */
+export function frameActions(
+  page: Pick<AnyPage, 'route' | 'actions'>,
+  hasAbout: boolean,
+): readonly AppBarAction[] {
+  return page.route === ABOUT_ROUTE || !hasAbout ? page.actions : [...page.actions, ABOUT_ACTION];
 }
 
 /** Most actions the bar shows as buttons before it starts an overflow menu. */

@@ -8,6 +8,8 @@ export function assetPathProblem(assetPath: string): string | undefined {
   if (assetPath.startsWith('/')) return 'absolute asset path';
   if (/[\\\u0000-\u001f\u007f]/.test(assetPath))
     return 'asset path with a backslash or control character';
+  if (/[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/.test(assetPath))
+    return 'asset path with a lone surrogate';
   const segments = assetPath.split('/');
   if (segments[segments.length - 1] === '') return 'asset path names a folder';
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {

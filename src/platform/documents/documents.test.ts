@@ -18,6 +18,8 @@ describe('assetPathProblem', () => {
     ['downloaded_assets/p/./x.html', 'leaves'],
     ['downloaded_assets/p\\x.html', 'backslash'],
     ['downloaded_assets/p/x\u0000.html', 'control'],
+    ['downloaded_assets/p/\ud800.html', 'surrogate'],
+    ['downloaded_assets/p/\udc00x.html', 'surrogate'],
   ])('refuses %j', (path, reason) => expect(assetPathProblem(path)).toContain(reason));
 });
 
@@ -50,6 +52,16 @@ describe('AssetTextCache', () => {
 });
 
 describe('web document addresses', () => {
+  test('an asset path with a lone surrogate makes an address of a file that is not there', () => {
+    expect(webDocumentUrl('downloaded_assets/p/\ud800.html', 'http://c.test')).toBe(
+      'http://c.test/downloaded_assets/p/%EF%BF%BD.html',
+    );
+    // a pair stays the character it is
+    expect(webDocumentUrl('downloaded_assets/p/\ud83d\ude00.html', 'http://c.test')).toBe(
+      'http://c.test/downloaded_assets/p/%F0%9F%98%80.html',
+    );
+  });
+
   test('encode each segment under the origin', () => {
     expect(webDocumentUrl('downloaded_assets/p/a b#1.html', 'http://127.0.0.1:8642')).toBe(
       'http://127.0.0.1:8642/downloaded_assets/p/a%20b%231.html',

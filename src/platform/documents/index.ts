@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import { AssetTextCache } from './AssetTextCache';
+import { encodeAssetPath } from './webAddresses';
 
 /**
  * Where the app's asset documents lie on the phone. The build copies downloaded_assets/ and the
@@ -31,7 +32,7 @@ export function loadAssetText(assetPath: string): Promise<string> {
 /** The address at which the native web view loads the asset. */
 export function documentUrl(assetPath: string): string {
   if (Platform.OS === 'android') {
-    return ANDROID_ASSET_URL + assetPath.split('/').map(encodeURIComponent).join('/');
+    return ANDROID_ASSET_URL + encodeAssetPath(assetPath);
   }
   return assetFile(assetPath).uri;
 }

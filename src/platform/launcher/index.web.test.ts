@@ -61,12 +61,13 @@ describe('browser URL launcher', () => {
     expect(attached).toEqual([]);
   });
 
-  it('hands mail, telephone, text and store addresses to the browser in place', async () => {
+  it('hands mail, telephone, text and store addresses over from a context of their own', async () => {
+    // the browser's question before a hand-over would otherwise hold the app's tab
     await urlLauncher.launch('mailto:someone@example.com');
     await urlLauncher.launch('tel:+15550100');
     expect(clicked).toEqual([
-      { href: 'mailto:someone@example.com', target: '', rel: '' },
-      { href: 'tel:+15550100', target: '', rel: '' },
+      { href: 'mailto:someone@example.com', target: '_blank', rel: 'noopener noreferrer' },
+      { href: 'tel:+15550100', target: '_blank', rel: 'noopener noreferrer' },
     ]);
   });
 

@@ -6,8 +6,10 @@ export type { UrlLauncher } from './types';
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /**
- * Schemes that the browser hands to another app (mail client, dialler, messages, store). Following
- * one does not unload the page, so they are followed in place.
+ * Schemes that the browser hands to another app (mail client, dialler, messages, store). They are
+ * followed in a new browsing context too: a desktop browser may ask the user before it hands an
+ * address over, and while that question belongs to the app's tab the tab takes no input (a
+ * document's links no longer answer). The new context closes once the address is handed over.
  */
 const HANDED_OFF_SCHEMES = new Set(['mailto:', 'tel:', 'sms:', 'market:']);
 
@@ -16,14 +18,12 @@ function schemeOf(address: string): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
-/** Follows the address through a detached link, as if the user had clicked it. */
-function followLink(address: string, newTab: boolean): void {
+/** Follows the address through a detached link in a new context, as if the user had clicked it. */
+function followLink(address: string): void {
   const anchor = document.createElement('a');
   anchor.href = address;
-  if (newTab) {
-    anchor.target = '_blank';
-    anchor.rel = 'noopener noreferrer';
-  }
+  anchor.target = '_blank';
+  anchor.rel = 'noopener noreferrer';
   anchor.style.display = 'none';
   document.body.appendChild(anchor);
   try {
@@ -48,6 +48,6 @@ export const urlLauncher: UrlLauncher = {
     if (scheme === undefined || !(WEB_SCHEMES.has(scheme) || HANDED_OFF_SCHEMES.has(scheme))) {
       throw new Error(`Cannot open ${address} in the browser`);
     }
-    followLink(address, WEB_SCHEMES.has(scheme));
+    followLink(address);
   },
 };

@@ -90,18 +90,29 @@ describe('ContentWebView (native)', () => {
     expect(controller()).toBeDefined();
   });
 
-  test('asks the app about the document’s own navigations only', () => {
+  test('asks the app about the document’s navigations and the links of its embeds', () => {
     const { calls } = renderView();
     const ask = latest().onShouldStartLoadWithRequest!;
-    const request = (url: string, isTopFrame: boolean) =>
-      ask({ url, isTopFrame } as Parameters<typeof ask>[0]);
+    const request = (url: string, isTopFrame: boolean, navigationType = 'click') =>
+      ask({ url, isTopFrame, navigationType } as Parameters<typeof ask>[0]);
     expect(request('velmorav3://about', true)).toBe(false);
     expect(request('file:///bundle/webcontent/downloaded_assets/p/more.html', true)).toBe(true);
-    expect(request('https://video.example/embed', false)).toBe(true);
+    // an embed loading its own page stays inside it; a link followed in it is decided
+    expect(request('https://video.example/embed', false, 'other')).toBe(true);
+    expect(request('velmorav3://about', false, 'click')).toBe(false);
+    // a file outside the content folders is never shown, whoever asks
+    expect(request('file:///data/data/app/shared_prefs/prefs.xml', true)).toBe(false);
+    expect(request('file:///bundle/webcontent/../Info.plist', false, 'other')).toBe(false);
     expect(calls).toEqual([
       'ask velmorav3://about',
       'ask file:///bundle/webcontent/downloaded_assets/p/more.html',
+      'ask velmorav3://about',
     ]);
+  });
+
+  test('hands no download to the system and has no hook for one', () => {
+    renderView();
+    expect(latest().onFileDownload).toBeUndefined();
   });
 
   test('reports progress in percent and a load error without the component’s overlay', () => {

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import { documentReadAccessUrl, documentUrl } from '../documents';
 import { NativeHistoryTracker } from './NativeHistoryTracker';
 import { NativeWebViewController } from './NativeWebViewController';
+import { answerNativeRequest } from './nativeRequests';
 import { NATIVE_WEBVIEW_SETTINGS } from './nativeSettings';
 import type { ContentWebViewProps } from './types';
 import { useLatest } from './useLatest';
@@ -80,10 +81,10 @@ export function ContentWebView(props: ContentWebViewProps) {
       allowingReadAccessToURL={documentReadAccessUrl()}
       pullToRefreshEnabled={!ANDROID}
       nestedScrollEnabled={ANDROID}
-      // Requests of frames inside a document load there without asking: only the document's own
-      // navigations are the app's to decide.
       onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || events.current.onNavigationRequest(request.url) === 'allow'
+        answerNativeRequest(request, documentReadAccessUrl(), (url) =>
+          events.current.onNavigationRequest(url),
+        )
       }
       onLoadStart={(event) => tracker.started(event.nativeEvent.url)}
       onLoadProgress={(event) => events.current.onProgress(percentOf(event.nativeEvent.progress))}

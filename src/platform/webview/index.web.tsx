@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FrameSession, PULL_TRIGGER_DISTANCE } from './FrameSession';
+import { contentOrigin } from '../documents/contentOrigin';
+import { FrameSession } from './frame/FrameSession';
+import { PULL_TRIGGER_DISTANCE } from './frame/PullGesture';
 import { PullIndicator } from './PullIndicator';
 import type { ContentWebViewProps } from './types';
 import { useLatest } from './useLatest';
@@ -9,11 +11,19 @@ import { useRefreshing } from './useRefreshing';
 export type * from './types';
 export { RefreshController } from './RefreshController';
 
-/**
- * Documents may run scripts and read their own origin (the session reaches into them), post
- * forms, and nothing else: no pop-ups, no moving the app's page.
+/*
+ * Documents are kept from the app by their origin: the frame shows documents of the content
+ * origin, another origin than the app's, so a document's script cannot reach the app's page,
+ * storage or realm, nor its frame element, and talks to the app only through the messages of
+ * frame/protocol.ts. A sandbox without `allow-same-origin` would keep them out too, but it would
+ * take from documents what a phone's web view gives them: their own storage and cookies.
+ *
+ * The frame carries no sandbox attribute: one that allows both scripts and the document's own
+ * origin is one a same-origin document could lift, and browsers warn about it. The sandbox comes
+ * with each document instead (the content origin's policy: no windows, no moving the app's page,
+ * for the document and every frame it embeds), and the app page's policy (`frame-src`) lets no
+ * document of any other origin into the frame, so no document is shown without it.
  */
-const SANDBOX = 'allow-same-origin allow-scripts allow-forms';
 
 /** The content web view of a browser: an iframe driven by a FrameSession. */
 export function ContentWebView(props: ContentWebViewProps) {
@@ -22,7 +32,7 @@ export function ContentWebView(props: ContentWebViewProps) {
   const [session] = useState(
     () =>
       new FrameSession({
-        origin: window.location.origin,
+        contentOrigin: contentOrigin(),
         initialAssetPath: props.initialAssetPath,
         host: () => latest.current,
         onPull: setPull,
@@ -40,7 +50,6 @@ export function ContentWebView(props: ContentWebViewProps) {
       <iframe
         ref={session.attach}
         onLoad={session.handleLoad}
-        sandbox={SANDBOX}
         title={props.label ?? 'Page content'}
         style={frameStyle}
       />

@@ -22,6 +22,9 @@ import type { WebViewProps } from 'react-native-webview';
  * | file documents read no other files/origins| allowFileAccessFromFileURLs, allowUniversalAccessFromFileURLs false |
  * | no other interception hooks               | no onFileDownload, onOpenWindow, onMessage, injected scripts, |
  * |                                           | onHttpError; no custom schemes or content blockers     |
+ * | requests decided by the app               | answerNativeRequest (nativeRequests.ts): file addresses |
+ * |                                           | outside the content folders cancelled; embeds' links    |
+ * |                                           | and forms decided                                       |
  * | minimum font size 8 (Android)             | minimumFontSize (iOS: 0 is WebKit's default)           |
  *
  * Android
@@ -42,6 +45,11 @@ import type { WebViewProps } from 'react-native-webview';
  * | mixed content                             | mixedContentMode 'never' (the component's default)     |
  * | pull to refresh                           | RefreshControl around the view, enabled at scroll top, |
  * |                                           | with nestedScrollEnabled so the page still scrolls     |
+ * | downloads not handed to the system        | the library as shipped (patches/) registers no download |
+ * |                                           | listener, so the download manager never gets one        |
+ * | undecided requests not loaded             | the library's 250 ms fallback, which loaded a request   |
+ * |                                           | the JS thread had not answered (an outside link would   |
+ * |                                           | open inside the view), cancels it instead (patches/)    |
  *
  * iOS
  * | inline media playback on                  | allowsInlineMediaPlayback                              |

@@ -1,0 +1,284 @@
+/**
+ * Content documents in the browser are kept apart from the app: what a document's script tries on
+ * the app's page reaches nothing, and the links of documents and their embeds are all decided by
+ * the app.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { test } from 'node:test';
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import { setupApp, type PhonePage } from './harness';
+
+const app = setupApp();
+const TIMEOUT = { timeout: 180_000 };
+
+const definition = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
+) as { appTitle: string; pages: { kind: string; route: string; title: string }[] };
+const STREAMING_ROUTE = '/custompage_1665470830_f1b45a1021';
+const STREAMING_TITLE = definition.pages.find((p) => p.route === STREAMING_ROUTE)!.title;
+const docPath = (file = 'index.html') => `/downloaded_assets${STREAMING_ROUTE}/${file}`;
+
+/** What the app hands to the system's URL launcher (see webcontent.e2e.ts). */
+function recordLaunches() {
+  if (window.top !== window) return;
+  const launched: string[] = [];
+  Object.defineProperty(window, '__launched', { value: launched });
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.origin === window.location.origin) return click.call(this);
+    launched.push(this.getAttribute('href') ?? '');
+  };
+  window.open = (url?: string | URL) => {
+    launched.push(String(url));
+    return null;
+  };
+}
+
+interface Phone extends PhonePage {
+  launched(): Promise<string[]>;
+  consoleLines: string[];
+}
+
+async function openStreaming(options: { recordLaunches?: boolean } = {}): Promise<Phone> {
+  const phone = await app.newPhonePage();
+  const consoleLines: string[] = [];
+  phone.page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
+  if (options.recordLaunches !== false) await phone.page.addInitScript(recordLaunches);
+  await phone.page.goto(app.url(STREAMING_ROUTE));
+  await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+  return {
+    ...phone,
+    consoleLines,
+    launched: () =>
+      phone.page.evaluate(() => [...(window as unknown as { __launched: string[] }).__launched]),
+  };
+}
+
+function heading(p: Page, name: string) {
+  return p.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+}
+
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  ms = 15_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The one visible web view, once it shows `documentPath` completely. */
+async function shows(p: Page, documentPath: string): Promise<Frame> {
+  return until(`the web view to show ${documentPath}`, async () => {
+    const visible: Frame[] = [];
+    for (const frame of p.frames()) {
+      if (frame.parentFrame() !== p.mainFrame()) continue;
+      const element = await frame.frameElement().catch(() => undefined);
+      if (element && (await element.isVisible())) visible.push(frame);
+    }
+    const only = visible.length === 1 ? visible[0] : undefined;
+    const shown = await only
+      ?.evaluate(() => (document.readyState === 'complete' ? location.pathname : undefined))
+      .catch(() => undefined);
+    return shown === documentPath ? only : undefined;
+  });
+}
+
+/**
+ * What a document's script tries on the app, as source text (run in the document as it is, with
+ * nothing added by the test's own compiler).
+ */
+const ATTACKS = `(() => {
+  const tried = {};
+  const attempt = (name, action) => {
+    try {
+      tried[name] = 'done ' + String(action());
+    } catch (error) {
+      tried[name] = 'refused ' + error.name;
+    }
+  };
+  attempt('title', () => (window.parent.document.title = 'taken'));
+  attempt('storage', () => window.parent.localStorage.setItem('taken', 'yes'));
+  attempt('dom', () => window.parent.document.body.append('taken'));
+  attempt('realm', () => window.parent.eval('window.__taken = 1'));
+  attempt('frameElement', () => {
+    const element = window.frameElement;
+    if (!element) throw new Error('no frame element');
+    element.removeAttribute('sandbox');
+    return element.getAttribute('sandbox');
+  });
+  attempt('parent.open', () => window.parent.open('https://example.org/popup'));
+  attempt('open', () => window.open('https://example.org/popup'));
+  attempt('top.location', () => { window.top.location.href = 'https://example.org/top'; });
+  attempt('parent.location', () => { window.parent.location.href = 'https://example.org/parent'; });
+  // the document's own storage still works: it is the content origin's
+  attempt('own storage', () => {
+    localStorage.setItem('own', 'kept');
+    return localStorage.getItem('own');
+  });
+  return tried;
+})()`;
+
+test('a document’s script reaches nothing of the app', TIMEOUT, async () => {
+  const phone = await openStreaming();
+  const frame = await shows(phone.page, docPath());
+  const appUrl = phone.page.url();
+  const appTitle = await phone.page.title();
+  const attempts = (await frame.evaluate(ATTACKS)) as Record<string, string>;
+  assert.equal(attempts['own storage'], 'done kept');
+  for (const name of ['title', 'storage', 'dom', 'realm', 'frameElement']) {
+    assert.match(attempts[name]!, /^refused/, `${name}: ${attempts[name]}`);
+  }
+  await phone.page.waitForTimeout(500);
+  assert.equal(await phone.page.title(), appTitle);
+  assert.equal(phone.page.url(), appUrl);
+  assert.equal(phone.context.pages().length, 1);
+  const appState = await phone.page.evaluate(() => ({
+    stored: localStorage.getItem('taken'),
+    realm: '__taken' in window,
+    body: document.body.textContent?.includes('taken') ?? false,
+  }));
+  assert.deepEqual(appState, { stored: null, realm: false, body: false });
+  // reloading itself does not lift the sandbox either
+  await frame.evaluate(() => location.reload());
+  const again = await shows(phone.page, docPath());
+  const canPopUp = await again.evaluate(() => window.open('about:blank') !== null);
+  assert.equal(canPopUp, false);
+  assert.equal(phone.context.pages().length, 1);
+  assert.equal(
+    phone.consoleLines.filter((line) => line.includes('escape its sandboxing')).length,
+    0,
+  );
+});
+
+test('the app page and the documents carry their own content policies', TIMEOUT, async () => {
+  const phone = await openStreaming();
+  const frame = await shows(phone.page, docPath());
+  const contentOrigin = new URL(frame.url()).origin;
+  assert.notEqual(contentOrigin, app.origin);
+  const appAnswer = await fetch(app.url('/'));
+  const appPolicy = appAnswer.headers.get('content-security-policy') ?? '';
+  assert.match(appPolicy, new RegExp(`frame-src [^;]*${contentOrigin}`));
+  assert.match(appPolicy, /frame-ancestors 'none'/);
+  const documentAnswer = await fetch(new URL(docPath(), contentOrigin));
+  assert.equal(documentAnswer.status, 200);
+  const documentPolicy = documentAnswer.headers.get('content-security-policy') ?? '';
+  assert.match(documentPolicy, new RegExp(`frame-ancestors ${app.origin}`));
+  assert.match(documentPolicy, /sandbox allow-scripts allow-forms allow-same-origin(;|$)/);
+  // the app's origin serves no documents: nothing of a document ever runs there
+  assert.equal((await fetch(app.url(docPath()))).status, 404);
+  assert.deepEqual(phone.pageErrors, []);
+});
+
+test('after a telephone link, the document’s relative links still work', TIMEOUT, async () => {
+  // the call is really handed to the browser: no stand-in launcher here
+  const phone = await openStreaming({ recordLaunches: false });
+  let frame = await shows(phone.page, docPath());
+  await frame.click('#link-tel');
+  await phone.page.waitForTimeout(500);
+  await frame.click('#link-more');
+  frame = await shows(phone.page, docPath('more.html'));
+  await frame.click('#link-more-back');
+  await shows(phone.page, docPath());
+  assert.equal(new URL(phone.page.url()).pathname, STREAMING_ROUTE);
+});
+
+test('forms are decided against the address they submit to', TIMEOUT, async () => {
+  const phone = await openStreaming();
+  const frame = await shows(phone.page, docPath());
+  await frame.evaluate(() => {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      `<form id="get-form" action="https://search.example.org/find">
+         <input name="q" value="tunoly"><button id="get-submit">Search</button>
+       </form>
+       <form id="post-form" method="post" action="https://forms.example.org/send">
+         <input name="message" value="hi"><button id="post-submit">Send</button>
+       </form>
+       <form id="override-form" action="https://search.example.org/find">
+         <input name="q" value="x">
+         <button id="override-submit" formaction="https://other.example.org/find">Go</button>
+       </form>`,
+    );
+  });
+  const expected: string[] = [];
+  for (const [button, address] of [
+    ['#get-submit', 'https://search.example.org/find?q=tunoly'],
+    ['#post-submit', 'https://forms.example.org/send'],
+    ['#override-submit', 'https://other.example.org/find?q=x'],
+  ] as const) {
+    await frame.click(button);
+    expected.push(address);
+    await until(`${address} to be launched`, async () =>
+      (await phone.launched()).length === expected.length ? true : undefined,
+    );
+  }
+  assert.deepEqual(await phone.launched(), expected);
+  // a script address is allowed and runs in the document itself
+  await frame.evaluate(() => {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<a id="script-link" href="javascript:void (document.body.dataset.ran = \'yes\')">run</a>',
+    );
+  });
+  await frame.click('#script-link');
+  await until('the script address to run', async () =>
+    (await frame.evaluate(() => document.body.dataset['ran'])) === 'yes' ? true : undefined,
+  );
+  await shows(phone.page, docPath());
+});
+
+test('an embed’s links cannot take the app’s frame elsewhere', TIMEOUT, async () => {
+  const phone = await openStreaming();
+  const frame = await shows(phone.page, docPath());
+  await frame.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const embed = document.createElement('iframe');
+        embed.id = 'embed';
+        embed.src = 'more.html';
+        embed.addEventListener('load', () => resolve(), { once: true });
+        document.body.prepend(embed);
+      }),
+  );
+  const embed = frame.childFrames()[0]!;
+  await embed.evaluate(() => {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      `<a id="to-parent" target="_parent" href="https://example.org/parent">parent</a>
+       <a id="to-top" target="_top" href="https://example.org/top">top</a>`,
+    );
+  });
+  await embed.click('#to-parent').catch(() => undefined);
+  await embed.click('#to-top').catch(() => undefined);
+  await embed
+    .evaluate(() => {
+      try {
+        window.parent.location.href = 'https://example.org/script';
+      } catch {
+        // refused
+      }
+    })
+    .catch(() => undefined);
+  await phone.page.waitForTimeout(800);
+  await shows(phone.page, docPath());
+  assert.equal(new URL(phone.page.url()).pathname, STREAMING_ROUTE);
+  assert.equal(phone.context.pages().length, 1);
+});
+
+test('the app reached as localhost drives its documents too', TIMEOUT, async () => {
+  const phone = await app.newPhonePage();
+  await phone.page.goto(app.url(STREAMING_ROUTE).replace('127.0.0.1', 'localhost'));
+  await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+  let frame = await shows(phone.page, docPath());
+  await frame.click('#link-more');
+  frame = await shows(phone.page, docPath('more.html'));
+  assert.deepEqual(phone.pageErrors, []);
+});

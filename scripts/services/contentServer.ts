@@ -1,0 +1,118 @@
+/**
+ * The content origin of the web build: the page documents (downloaded_assets/) and the runtime's
+ * HTML pages (the error page), served on an origin of their own so that nothing a document runs
+ * reaches the app. Every HTML document gets the frame's bridge script first thing in its head (the
+ * web view's counterpart of the script a phone's web view injects), and every answer the content
+ * policy that lets only the app's page frame it. Nothing else of the build is served here.
+ */
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import * as path from 'node:path';
+import { isWebDocumentPath } from '../../src/platform/documents/webAddresses';
+import { documentBridgeScript } from '../../src/platform/webview/frame/documentBridge';
+import { contentPolicy } from './contentSecurity';
+import { requestUrl, type RequestHandler } from './http';
+import { contentTypeFor } from './staticFiles';
+
+/**
+ * The names under which the app's page at `origin` can be reached on this machine: the server
+ * binds 127.0.0.1, which "localhost" names too.
+ */
+export function appOriginsFor(origin: string): string[] {
+  const url = new URL(origin);
+  const other = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' }[url.hostname];
+  if (other === undefined) return [url.origin];
+  const alias = new URL(url.origin);
+  alias.hostname = other;
+  return [url.origin, alias.origin];
+}
+
+/** Adds the bridge ahead of everything the document runs. */
+export function withBridge(html: string, appOrigins: readonly string[]): string {
+  const script = documentBridgeScript(appOrigins);
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head)
+    return (
+      html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length)
+    );
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return `${html.slice(0, at)}<head>${script}</head>${html.slice(at)}`;
+}
+
+const isHtml = (file: string) => /\.html?$/i.test(file);
+
+function headersFor(
+  appOrigins: readonly string[],
+  requestOrigin: string | undefined,
+  contentType: string,
+  length: number,
+): Record<string, string | number> {
+  return {
+    'Content-Type': contentType,
+    'Content-Length': length,
+    'Content-Security-Policy': contentPolicy(appOrigins),
+    // The app checks that a document exists before it opens it.
+    'Access-Control-Allow-Origin':
+      requestOrigin !== undefined && appOrigins.includes(requestOrigin)
+        ? requestOrigin
+        : (appOrigins[0] ?? 'null'),
+    Vary: 'Origin',
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string | number>,
+  body: Buffer,
+): void {
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+const isFile = (file: string) =>
+  stat(file).then(
+    (found) => found.isFile(),
+    () => false,
+  );
+
+/**
+ * Documents of `distDir`: the paths that name an asset document, and nothing else. `appOrigin` is
+ * asked on each request (the app's server may start after this one). A missing document is an
+ * HTML page with the bridge too, so that the frame learns its status at once.
+ */
+export function contentHandler(distDir: string, appOrigin: () => string): RequestHandler {
+  const root = path.resolve(distDir);
+  return async (req, res) => {
+    const origins = appOriginsFor(appOrigin());
+    const headers = (contentType: string, length: number) =>
+      headersFor(origins, req.headers.origin, contentType, length);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      const body = Buffer.from('Method not allowed');
+      const answer = { ...headers('text/plain; charset=utf-8', body.length), Allow: 'GET, HEAD' };
+      send(req, res, 405, answer, body);
+      return true;
+    }
+    const { pathname } = requestUrl(req);
+    const file = isWebDocumentPath(pathname)
+      ? path.join(root, ...decodeURIComponent(pathname).split('/').filter(Boolean))
+      : undefined;
+    if (file === undefined || !file.startsWith(root + path.sep) || !(await isFile(file))) {
+      const body = Buffer.from(withBridge(MISSING, origins));
+      send(req, res, 404, headers('text/html; charset=utf-8', body.length), body);
+      return true;
+    }
+    const contents = await readFile(file);
+    const body = isHtml(file)
+      ? Buffer.from(withBridge(contents.toString('utf8'), origins))
+      : contents;
+    send(req, res, 200, headers(contentTypeFor(file), body.length), body);
+    return true;
+  };
+}
+
+const MISSING = '<!doctype html><title>Not found</title><p>Not found</p>';

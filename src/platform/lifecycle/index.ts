@@ -1,0 +1,26 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { changesOnly } from './transitions';
+import type { AppLifecycleState, OnAppLifecycleChange } from './types';
+
+export type * from './types';
+
+function toLifecycle(status: AppStateStatus | null | undefined): AppLifecycleState | undefined {
+  switch (status) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      return undefined;
+  }
+}
+
+/** The app's lifecycle from the system's app-state notifications. */
+export const onAppLifecycleChange: OnAppLifecycleChange = (listener) => {
+  const pass = changesOnly(toLifecycle(AppState.currentState), listener);
+  const subscription = AppState.addEventListener('change', (status) => pass(toLifecycle(status)));
+  return () => subscription.remove();
+};

@@ -1,0 +1,162 @@
+import type { RefreshController } from '../RefreshController';
+import type { WebViewController, WebViewEvents } from '../types';
+import { FrameAddresses } from './FrameAddresses';
+import { FrameChannel, type MessageHost } from './FrameChannel';
+import { FrameLoads } from './FrameLoads';
+import type { DocumentMessage } from './protocol';
+import { PullGesture } from './PullGesture';
+
+export interface FrameSessionOptions {
+  /** The origin that serves the app's documents: another one than the app's own. */
+  readonly contentOrigin: string;
+  readonly initialAssetPath: string;
+  /** The current handlers and refresh controller (they may change between renders). */
+  readonly host: () => WebViewEvents & { readonly refreshController: RefreshController };
+  /** Told how far the user is pulling (0 when not pulling). */
+  readonly onPull?: (distance: number) => void;
+  /** Where the documents' messages arrive: the app's window unless given. */
+  readonly messages?: MessageHost;
+}
+
+/**
+ * The browser's web view: a frame of the content origin, driven the way a phone's web view is,
+ * and only through messages (the frame's documents are of another origin than the app, so
+ * nothing of theirs reaches the app's page, and nothing of the app reaches into them).
+ *
+ * - Navigation requests: the document's script stops every navigation before anything happens
+ *   (links, forms, navigations started by script) and asks; the request goes to
+ *   `onNavigationRequest`. Cancel leaves the document as it is; allow loads the address in the
+ *   frame, or lets the document carry out the request itself (a script address, a posted form).
+ * - Addresses, loads, history and load errors: FrameAddresses and FrameLoads.
+ * - Pull to refresh: PullGesture, from the pulls the document reports.
+ */
+export class FrameSession implements WebViewController {
+  readonly #options: FrameSessionOptions;
+  readonly #addresses: FrameAddresses;
+  readonly #channel: FrameChannel;
+  readonly #loads: FrameLoads;
+  readonly #pull: PullGesture;
+  #frame: HTMLIFrameElement | null = null;
+  #started = false;
+  #active = false;
+
+  constructor(options: FrameSessionOptions) {
+    this.#options = options;
+    this.#addresses = new FrameAddresses(options.contentOrigin);
+    const frame = () => this.#frame;
+    this.#channel = new FrameChannel(
+      options.contentOrigin,
+      frame,
+      (message) => this.#receive(message),
+      options.messages,
+    );
+    this.#loads = new FrameLoads(this.#addresses, frame, {
+      loaded: () =>
+        this.#emit((host) => {
+          host.onProgress(100);
+          host.onLoadStop();
+        }),
+      failed: () =>
+        this.#emit((host) => {
+          host.onLoadError(this);
+          host.onLoadStop();
+        }),
+      replaced: () => this.#pull.reset(),
+      reloadDocument: () => this.#channel.send({ type: 'reload' }),
+    });
+    this.#pull = new PullGesture(
+      (distance) => options.onPull?.(distance),
+      () => {
+        if (!this.#active) return;
+        const host = options.host();
+        host.refreshController.beginRefreshing();
+        host.onRefresh();
+      },
+    );
+  }
+
+  /** Ref callback for the iframe element. */
+  readonly attach = (frame: HTMLIFrameElement | null): void => {
+    this.#frame = frame;
+  };
+
+  /** The frame's load event. */
+  readonly handleLoad = (): void => {
+    this.#loads.frameLoaded();
+  };
+
+  /** Starts reporting events; loads the first document on the first call. */
+  activate(): void {
+    this.#active = true;
+    this.#channel.open();
+    if (this.#started) return;
+    this.#started = true;
+    this.#loads.navigate(this.#addresses.ofAsset(this.#options.initialAssetPath), 'push');
+  }
+
+  /** Stops reporting events (the view is gone). */
+  deactivate(): void {
+    this.#active = false;
+    this.#channel.close();
+    this.#loads.stop();
+  }
+
+  // ---- WebViewController
+
+  loadAsset(assetPath: string): void {
+    this.#loads.navigate(this.#addresses.ofAsset(assetPath), 'push');
+  }
+
+  reload(): void {
+    this.#loads.reload();
+  }
+
+  async currentUrl(): Promise<string | undefined> {
+    return this.#loads.history.current;
+  }
+
+  async canGoBy(steps: number): Promise<boolean> {
+    return this.#loads.history.canGoBy(steps);
+  }
+
+  async goBy(steps: number): Promise<void> {
+    this.#loads.goBy(steps);
+  }
+
+  // ---- the document's messages
+
+  #receive(message: DocumentMessage): void {
+    switch (message.type) {
+      case 'document':
+        this.#loads.documentShown(message.href, message.status);
+        return;
+      case 'status':
+        this.#loads.statusKnown(message.href, message.status);
+        return;
+      case 'loaded':
+        this.#loads.documentLoaded(message.href);
+        return;
+      case 'request':
+        this.#decide(message);
+        return;
+      case 'pull':
+        this.#pull.moved(message.travel);
+        return;
+      case 'pull-end':
+        this.#pull.released(message.travel, message.cancelled);
+        return;
+    }
+  }
+
+  #decide(request: Extract<DocumentMessage, { type: 'request' }>): void {
+    if (!this.#active) return;
+    const reported = this.#addresses.reported(request.href);
+    if (this.#options.host().onNavigationRequest(reported) !== 'allow') return;
+    if (request.inPlace) this.#channel.send({ type: 'proceed', id: request.id });
+    else this.#loads.navigate(reported, request.kind);
+  }
+
+  #emit(report: (host: ReturnType<FrameSessionOptions['host']>) => void): void {
+    if (this.#active) report(this.#options.host());
+  }
+}
