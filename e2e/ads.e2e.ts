@@ -46,7 +46,7 @@ async function openDashboard({ clock = false } = {}) {
 
 test('a test banner sits in the slot under pages', { timeout: 90_000 }, async () => {
   app.resetServices();
-  const { page, errors } = await openDashboard();
+  const { page, context, errors } = await openDashboard();
   const banner = page.getByTestId('banner-slot').getByRole('img', { name: 'Test ad: banner' });
   await banner.filter({ visible: true }).first().waitFor({ timeout: 15_000 });
   const box = await banner.filter({ visible: true }).first().boundingBox();
@@ -56,6 +56,8 @@ test('a test banner sits in the slot under pages', { timeout: 90_000 }, async ()
   await banner.filter({ visible: true }).first().waitFor({ timeout: 15_000 });
   await app.screenshot(page, 'ads-banner');
   assert.deepEqual(errors(), []);
+  // Closed, so that its ads ask the control nothing during the next test.
+  await context.close();
 });
 
 test(
@@ -64,7 +66,7 @@ test(
   async () => {
     app.resetServices();
     app.server.ads.set({ native: { load: 'fail' } }, { once: true });
-    const { page, errors } = await openDashboard();
+    const { page, context, errors } = await openDashboard();
     const [first] = await loadsOf('native', 1);
     assert.equal(first?.outcome.load, 'fail');
     // The first tile was a native-ad card: the first page card moves up into its place.
@@ -79,6 +81,8 @@ test(
     await creative.waitFor({ state: 'visible', timeout: 15_000 });
     await app.screenshot(page, 'ads-native');
     assert.deepEqual(errors(), []);
+    // Closed, so that its ads ask the control nothing during the next test.
+    await context.close();
   },
 );
 
@@ -107,7 +111,7 @@ test(
     app.resetServices();
     answerPings();
     app.server.ads.set({ interstitial: { load: 'succeed', delayMs: 0 } });
-    const { page, errors } = await openThroughSplash({ clock: true });
+    const { page, context, errors } = await openThroughSplash({ clock: true });
 
     // The splash screen's move to the dashboard only started the load: no ad before it.
     assert.equal(await interstitial(page).count(), 0);
@@ -140,6 +144,8 @@ test(
     await page.getByTestId('test-interstitial-close').click();
     await heading(page, GENRES).waitFor();
     assert.deepEqual(errors(), []);
+    // Closed, so that its ads ask the control nothing during the next test.
+    await context.close();
     assert.deepEqual(app.sinkEvents(), []);
   },
 );
@@ -151,7 +157,7 @@ test(
     app.resetServices();
     answerPings();
     app.server.ads.set({ interstitial: { load: 'succeed', show: 'never', delayMs: 0 } });
-    const { page, errors } = await openThroughSplash();
+    const { page, context, errors } = await openThroughSplash();
     await button(page, PLAY_MUSIC).click();
     await interstitial(page).waitFor({ timeout: 10_000 });
     await page.getByTestId('test-interstitial-close').click();
@@ -163,5 +169,7 @@ test(
     await heading(page, UPS_AND_DOWNS).waitFor();
     assert.equal(await interstitial(page).count(), 0);
     assert.deepEqual(errors(), []);
+    // Closed, so that its ads ask the control nothing during the next test.
+    await context.close();
   },
 );
