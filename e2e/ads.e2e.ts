@@ -60,28 +60,38 @@ test('a test banner sits in the slot under pages', { timeout: 90_000 }, async ()
   await context.close();
 });
 
+test('failing native ads take their tiles away', { timeout: 90_000 }, async () => {
+  app.resetServices();
+  app.server.ads.set({ native: { load: 'fail' } });
+  const { page, context, errors } = await openDashboard();
+  await loadsOf('native', 1);
+  // The first tile was a native-ad card: the first page card moves up into its place.
+  await page
+    .getByTestId('dashboard-tile')
+    .first()
+    .getByTestId('page-card')
+    .waitFor({ state: 'attached', timeout: 10_000 });
+  assert.equal(await page.getByTestId('dashboard-tile').first().getAttribute('aria-label'), null);
+  assert.deepEqual(errors(), []);
+  // Closed, so that its ads ask the control nothing during the next test.
+  await context.close();
+});
+
 test(
-  'a failing native ad takes its tile away; a loaded one shows its creative',
+  'a loaded native ad shows its labelled test creative in its card',
   { timeout: 90_000 },
   async () => {
     app.resetServices();
-    app.server.ads.set({ native: { load: 'fail' } }, { once: true });
     const { page, context, errors } = await openDashboard();
-    const [first] = await loadsOf('native', 1);
-    assert.equal(first?.outcome.load, 'fail');
-    // The first tile was a native-ad card: the first page card moves up into its place.
-    await page
-      .getByTestId('dashboard-tile')
+    const creative = page
+      .getByTestId('native-ad-card')
       .first()
-      .getByTestId('page-card')
-      .waitFor({ state: 'attached', timeout: 10_000 });
-    // Further down, the next native ad loads and shows its labelled creative.
-    const creative = page.getByRole('group', { name: 'Test ad: native' }).first();
-    await creative.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      .getByRole('group', { name: 'Test ad: native' });
     await creative.waitFor({ state: 'visible', timeout: 15_000 });
+    const box = await creative.boundingBox();
+    assert.equal(box?.height, 250);
     await app.screenshot(page, 'ads-native');
     assert.deepEqual(errors(), []);
-    // Closed, so that its ads ask the control nothing during the next test.
     await context.close();
   },
 );
