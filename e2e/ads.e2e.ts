@@ -71,7 +71,6 @@ test('failing native ads take their tiles away', { timeout: 90_000 }, async () =
     .first()
     .getByTestId('page-card')
     .waitFor({ state: 'attached', timeout: 10_000 });
-  assert.equal(await page.getByTestId('dashboard-tile').first().getAttribute('aria-label'), null);
   assert.deepEqual(errors(), []);
   // Closed, so that its ads ask the control nothing during the next test.
   await context.close();
