@@ -67,4 +67,9 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // This test captures through the SDK itself, as code the runtime does not own would.
+    files: ['src/assembly/crashDelivery.browser.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 );

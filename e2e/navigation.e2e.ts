@@ -6,11 +6,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setupApp } from './harness';
+import { drawerAtRest, framesPainted } from './settled';
 
 const app = setupApp();
 const PLAY_MUSIC = '/custompage_1665471035_453dfa5d53';
 const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
-const SETTLE_MS = 600;
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -29,7 +29,7 @@ test('drawer, About and both back buttons move between screens', { timeout: 120_
   await expectScreen(page, 'Dashboard', DASHBOARD);
 
   await button(page, 'Open navigation menu').click();
-  await page.waitForTimeout(SETTLE_MS);
+  await drawerAtRest(page);
   await page.getByTestId('navigation-drawer').getByRole('button', { name: 'Play music' }).click();
   await expectScreen(page, 'Play music', PLAY_MUSIC);
 
@@ -56,7 +56,7 @@ test(
     app.resetServices();
     const { page, errors } = await app.open('/document?pageRoute=%2Fabout&assetPath=x.html');
     await expectScreen(page, 'Dashboard', DASHBOARD);
-    await page.waitForTimeout(SETTLE_MS);
+    await framesPainted(page);
     // One home page, with nothing beneath it to go back to.
     assert.equal(await button(page, 'Back').count(), 0);
     assert.deepEqual(errors(), []);

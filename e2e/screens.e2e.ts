@@ -8,6 +8,7 @@ import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { setupApp } from './harness';
+import { drawerAtRest, framesPainted, picturesSettled } from './settled';
 
 const app = setupApp({ distDir: process.env['E2E_DIST_DIR'] });
 
@@ -34,8 +35,6 @@ const TILES = [
   ...PAGE_TITLES.slice(6),
 ];
 const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
-/** The drawer's open and close animations take about a quarter of a second. */
-const SETTLE_MS = 600;
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
@@ -141,7 +140,7 @@ async function openDrawer(page: Page): Promise<Locator> {
   await visible(page.getByRole('button', { name: 'Open navigation menu' })).click();
   const drawer = page.getByTestId('navigation-drawer');
   await drawer.waitFor({ state: 'visible' });
-  await page.waitForTimeout(SETTLE_MS);
+  await drawerAtRest(page);
   return drawer;
 }
 
@@ -151,7 +150,7 @@ test(
   async () => {
     app.resetServices();
     const { page, pageErrors } = await openDashboard();
-    await page.waitForTimeout(SETTLE_MS);
+    await picturesSettled(page);
     console.log(`screenshot: ${await app.screenshot(page, 'screens-dashboard')}`);
 
     const tiles = await collectTiles(page);
@@ -280,12 +279,12 @@ test(
     const drawer = page.getByTestId('navigation-drawer');
 
     await swipe(page, 150, 350, 500);
-    await page.waitForTimeout(SETTLE_MS);
+    await framesPainted(page);
     assert.equal(await drawer.count(), 0, 'a swipe from mid-screen opened the drawer');
 
     await swipe(page, 4, 260, 500);
     await drawer.waitFor({ state: 'visible' });
-    await page.waitForTimeout(SETTLE_MS);
+    await drawerAtRest(page);
     const box = await drawer.boundingBox();
     assert.equal(box?.x, 0);
 
@@ -295,7 +294,7 @@ test(
     // Escape in the middle of a swipe closes the drawer for good: letting go does not reopen it.
     await swipe(page, 4, 260, 500);
     await drawer.waitFor({ state: 'visible' });
-    await page.waitForTimeout(SETTLE_MS);
+    await drawerAtRest(page);
     const touch = await finger(page, 500);
     await touch.down(250);
     for (let x = 240; x >= 200; x -= 10) await touch.move(x);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { BannerPlacement } from '../config/types';
-import type { AnyPage } from '../pages/model';
+import type { AnyPage } from '../config/model';
 import type { BannerReportKind } from '../platform/ads/types';
 import { useAdViewServices } from './AdsContext';
 import { BANNER_NETWORK, choosePlacement } from './placements';

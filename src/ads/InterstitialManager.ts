@@ -1,7 +1,7 @@
 import type { InterstitialPlacement } from '../config/types';
 import { reportUncaught } from '../core/uncaught';
-import type { AnyPage } from '../pages/model';
-import type { NavigationListener } from '../pages/navigation/types';
+import type { AnyPage } from '../config/model';
+import type { NavigationListener } from '../core/navigation';
 import type { InterstitialReportKind, InterstitialService } from '../platform/ads/types';
 import { INTERSTITIAL_NETWORK } from './placements';
 

@@ -1,10 +1,8 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '../core/theme';
-import { useRemoveCard } from '../pages/dashboard/gridContext';
-import { useFrameTheme } from '../pages/frame/theme';
-import type { NativeAdCard } from '../pages/model';
+import { argbToCss, type AppTheme } from '../core/theme';
+import type { NativeAdCard } from '../config/model';
 import type { NativeAdColors, NativeAdReportKind } from '../platform/ads/types';
 import { AdFailedView } from './AdFailedView';
 import { useAdViewServices } from './AdsContext';
@@ -17,6 +15,13 @@ const sessions = new NativeAdSessions();
 
 export interface NativeAdCardContentProps {
   readonly card: NativeAdCard;
+  /** The theme in effect at the card. */
+  readonly theme: AppTheme;
+  /**
+   * The grid the card is in, by a value that lives exactly as long as it: the card keeps its ad
+   * while its grid lives, and a new grid starts anew.
+   */
+  readonly grid: object;
   /** Sends the remove-card notification for the card. */
   readonly onFailed: () => void;
 }
@@ -25,9 +30,8 @@ export interface NativeAdCardContentProps {
  * What fills a native-ad card: nothing when the dashboard serves no native ads or no placement is
  * registered, else the card's native ad.
  */
-export function NativeAdCardContent({ card, onFailed }: NativeAdCardContentProps) {
+export function NativeAdCardContent({ card, theme, grid, onFailed }: NativeAdCardContentProps) {
   const services = useAdViewServices();
-  const grid = useRemoveCard();
   const [session] = useState(() =>
     sessions.sessionFor(grid, card, () => {
       const networks = card.dashboard.nativeAdNetworks;
@@ -39,7 +43,7 @@ export function NativeAdCardContent({ card, onFailed }: NativeAdCardContentProps
     }),
   );
   if (!session.placement) return null;
-  return <NativeAdView session={session} onFailed={onFailed} />;
+  return <NativeAdView session={session} theme={theme} onFailed={onFailed} />;
 }
 
 /**
@@ -48,13 +52,14 @@ export function NativeAdCardContent({ card, onFailed }: NativeAdCardContentProps
  */
 export function NativeAdView({
   session,
+  theme,
   onFailed,
 }: {
   readonly session: NativeAdSession;
+  readonly theme: AppTheme;
   readonly onFailed: () => void;
 }) {
   const { network, logEvent, debugPrint } = useAdViewServices();
-  const theme = useFrameTheme();
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
   const colors = useMemo<NativeAdColors>(
     () => ({
@@ -97,7 +102,7 @@ export function NativeAdView({
         place={session}
         onReport={onReport}
       />
-      {state.isFailed && !state.isLoaded ? <AdFailedView /> : null}
+      {state.isFailed && !state.isLoaded ? <AdFailedView theme={theme} /> : null}
       {!state.isLoaded && !state.isFailed ? (
         <View style={styles.centre}>
           <ActivityIndicator

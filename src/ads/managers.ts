@@ -1,6 +1,6 @@
 import type { BannerPlacement, NativeAdPlacement } from '../config/types';
-import type { AnyPage } from '../pages/model';
-import type { NavigationListener } from '../pages/navigation/types';
+import type { AnyPage } from '../config/model';
+import type { NavigationListener } from '../core/navigation';
 
 /** The banner placements, in registration order. A navigation listener that never intercepts. */
 export class BannerAdManager implements NavigationListener {

@@ -1,5 +1,5 @@
 import type { PingServiceConfig } from '../config/types';
-import type { NavigationListener } from '../pages/navigation/types';
+import type { NavigationListener } from '../core/navigation';
 import { FakeInterstitialService } from '../platform/ads/fake';
 import { fakeDeviceFacts } from '../platform/device/fake';
 import type { DeviceOs } from '../platform/device/types';

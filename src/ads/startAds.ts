@@ -1,5 +1,5 @@
 import type { AppConfig, PingServiceConfig } from '../config/types';
-import type { NavigationListener } from '../pages/navigation/types';
+import type { NavigationListener } from '../core/navigation';
 import type { DeviceFacts } from '../platform/device/types';
 import { InterstitialManager, type RemoteAdsSwitch } from './InterstitialManager';
 import type { BannerAdManager, NativeAdManager } from './managers';

@@ -1,4 +1,4 @@
-import type { PageKind } from '../pages/model';
+import type { PageKind } from '../config/model';
 import type { FlurryRecordStatus } from '../platform/flurry';
 
 /**

@@ -12,7 +12,8 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
-import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
+import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
+import { DrawerScrollProvider } from '../pages/frame/drawerScroll';
 import { PaperIcon } from '../pages/icons/PaperIcon';
 import { AppConfigProvider, useAppConfig } from '../core/AppConfigContext';
 import { DOCUMENT_SCREEN } from '../core/navigation';
@@ -53,7 +54,9 @@ export function Root({ config, screens, makeObservers, documentScreen, onDispose
   return (
     <AppConfigProvider config={config}>
       <ScreenBuildersContext.Provider value={screens}>
-        <AppNavigator makeObservers={makeObservers} documentScreen={documentScreen} />
+        <DrawerScrollProvider>
+          <AppNavigator makeObservers={makeObservers} documentScreen={documentScreen} />
+        </DrawerScrollProvider>
       </ScreenBuildersContext.Provider>
     </AppConfigProvider>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { buildAppConfig } from '../config';
+import { fixtureConfig } from '../config/testing/fixtureDefinition';
 import { useAppNavigator } from '../core/navigation';
 import { Root } from './Root';
 import type { AppScreenBuilders } from './routeTable';
@@ -63,7 +63,7 @@ describe('screens of the root', () => {
       webContent: () => <Broken />,
       about: () => <Text>About</Text>,
     };
-    const config = buildAppConfig();
+    const config = fixtureConfig();
     render(
       <Root
         config={{ ...config, splash: undefined }}

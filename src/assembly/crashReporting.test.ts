@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config';
+import { fixtureConfig } from '../config/testing/fixtureDefinition';
 import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
 import type { CrashEvent, CrashHint } from '../platform/crashReporting/types';
 import { CRASH_SAMPLE_RATE, startCrashReporting, tagActivity } from './crashReporting';
@@ -51,7 +51,7 @@ describe('tagActivity', () => {
 });
 
 describe('startCrashReporting', () => {
-  const config = buildAppConfig();
+  const config = fixtureConfig();
   afterEach(() => setUncaughtReporter(undefined));
 
   it('starts the client with the options, runs the app, then sets user and extras in order', async () => {
@@ -61,7 +61,7 @@ describe('startCrashReporting', () => {
 
     expect(client.options).toEqual({
       dsn: config.crashReporting.dsn,
-      release: 'com.Tuno.vsx+1.0.0+1001@2.44.9',
+      release: 'com.example.fixture+2.3.4+234@9.8.7',
       sampleRate: 0.1,
       beforeSend: tagActivity,
     });
@@ -80,10 +80,10 @@ describe('startCrashReporting', () => {
       { kind: 'setUser', id: config.crashReporting.crashUserId },
     ]);
     expect(client.callsOf('setExtra').map(({ key, value }) => [key, value])).toEqual([
-      ['builderVersion', '2.44.9'],
-      ['appId', 'com.Tuno.vsx'],
-      ['appVersion', '1.0.0'],
-      ['versionCode', '1001'],
+      ['builderVersion', '9.8.7'],
+      ['appId', 'com.example.fixture'],
+      ['appVersion', '2.3.4'],
+      ['versionCode', '234'],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../config';
+import { fixtureConfig } from '../config/testing/fixtureDefinition';
 import type { NavigationListener } from '../pages/navigation/types';
 import { StoredPreferences, type Preferences } from '../platform/preferences';
 import {
@@ -36,8 +36,8 @@ describe('FirebaseAnalyticsListener', () => {
 
   it('never takes a navigation over and records nothing', async () => {
     const listener = new FirebaseAnalyticsListener(stored({}));
-    const [entry] = buildAppConfig().pages;
-    if (!entry) throw new Error('this build has pages');
+    const [entry] = fixtureConfig().pages;
+    if (!entry) throw new Error('the fixture has pages');
     const { page } = entry;
     const proceed = jest.fn();
     await expect(listener.interceptNavigation(page, proceed)).resolves.toBe(false);

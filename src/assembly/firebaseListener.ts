@@ -1,4 +1,4 @@
-import type { AnyPage } from '../pages/model';
+import type { AnyPage } from '../config/model';
 import type { NavigationListener } from '../pages/navigation/types';
 import { loadPreferences, type Preferences } from '../platform/preferences';
 

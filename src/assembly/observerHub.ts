@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ObservedRoute } from '../pages/navigation/types';
+import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
 import { reportUncaught } from '../core/uncaught';
 
 /**

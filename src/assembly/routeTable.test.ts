@@ -1,5 +1,6 @@
-import { buildAppConfig, type AppConfig } from '../config';
-import { AboutPageEntry, AboutPage, type AnyPage } from '../pages/model';
+import type { AppConfig } from '../config';
+import { AboutPageEntry, AboutPage, type AnyPage } from '../config/model';
+import { fixtureAsset, fixtureConfig, fixtureTitle } from '../config/testing/fixtureDefinition';
 import { buildRouteTable, firstRoute, type AppScreenBuilders } from './routeTable';
 
 /** Screen builders that describe what they would show. */
@@ -19,7 +20,8 @@ const describeScreens: AppScreenBuilders = {
 };
 
 describe('route table', () => {
-  const config = buildAppConfig();
+  /** Three content pages, the dashboard and About (the last), with a splash screen. */
+  const config = fixtureConfig({ splash: true });
   const withoutSplash: AppConfig = { ...config, splash: undefined };
 
   it('has one route per page, in list order, plus "/splash" when a splash is configured', () => {
@@ -36,16 +38,19 @@ describe('route table', () => {
 
   it('builds the splash screen for the home page', () => {
     const splash = buildRouteTable(config).get('/splash')?.(config, describeScreens);
-    expect(splash).toMatchObject({ type: 'splash', props: { home: config.homeRoute, max: 5000 } });
+    expect(splash).toMatchObject({
+      type: 'splash',
+      props: { home: config.homeRoute, max: config.splash!.maxDisplayMs },
+    });
   });
 
   it('lets a later entry with the same route win', () => {
     const duplicate = new AboutPageEntry(
-      new AboutPage({ ...(config.pages[11]!.page as AboutPage), title: 'Second About' }),
+      new AboutPage({ ...(config.pages.at(-1)!.page as AboutPage), title: 'Second About' }),
     );
     const twice: AppConfig = { ...withoutSplash, pages: [...config.pages, duplicate] };
     const table = buildRouteTable(twice);
-    expect(table.size).toBe(12);
+    expect(table.size).toBe(config.pages.length);
     // Screens look their page up again by route: the first entry with the route is shown.
     expect(table.get('/about')?.(twice, describeScreens)).toMatchObject({
       props: { title: 'About' },
@@ -61,8 +66,8 @@ describe('route table', () => {
     expect(table.get(page0.route)?.(config, describeScreens)).toMatchObject({
       type: 'web',
       props: {
-        title: 'Tuno simple music streaming',
-        assetPath: `downloaded_assets${page0.route}/index.html`,
+        title: fixtureTitle(1),
+        assetPath: fixtureAsset(1),
       },
     });
     expect(table.get(config.homeRoute)?.(config, describeScreens)).toMatchObject({

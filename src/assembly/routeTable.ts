@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { SPLASH_ROUTE, type AppConfig, type SplashConfig } from '../config/types';
-import { findEntry, type AnyPage, type ScreenBuilders } from '../pages/model';
+import { findEntry, type AnyPage, type ScreenBuilders } from '../config/model';
 
 /** The screens of every page kind, plus the splash screen. */
 export interface AppScreenBuilders extends ScreenBuilders {

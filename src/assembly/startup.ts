@@ -26,7 +26,7 @@ export interface StartupPorts {
  * The process entry point. Returns as soon as the error zone is entered; the rest runs on the
  * event loop, with every failure reaching crash reporting and nothing shown to the user.
  */
-export function main(ports: StartupPorts = defaultPorts()): void {
+export function main(ports: StartupPorts): void {
   void ports.loadPreferences().catch((error: unknown) => void reportUncaught(error));
   void ports.startLoadingFonts().catch((error: unknown) => void reportUncaught(error));
   const config = ports.buildConfig();
@@ -68,10 +68,4 @@ export function startRoot(config: AppConfig, ports: StartupPorts): void {
   ports.startFirebase((listener) => ports.addNavigationListener(listener));
   ports.showRoot(config);
   ports.startFlurry(config);
-}
-
-function defaultPorts(): StartupPorts {
-  // Resolved lazily so that tests of this module need none of the platform adapters.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./startupPorts') as typeof import('./startupPorts')).startupPorts;
 }

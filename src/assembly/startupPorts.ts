@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { startAdsOfProcess } from '../ads/process';
+import { startAdsOfProcess } from './adStartup';
 import { currentPingClient } from '../analytics/ping';
 import { startFlurry } from '../analytics';
 import { buildAppConfig } from '../config';

@@ -1,45 +1,48 @@
-import path from 'node:path';
-import definition from '../../app-definition.json';
-import { checkAppDefinitionFile } from '../../scripts/lib/checkAppDefinition';
-import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from '../pages/model';
+import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from './model';
 import { buildAppConfig, crashReportingRelease } from '.';
 import { parseAppDefinition } from './parse';
+import {
+  FIXTURE_HOME as DASHBOARD,
+  fixtureDefinitionJson,
+  fixtureTitle,
+  type DefinitionJson,
+} from './testing/fixtureDefinitionJson';
 
-const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
-const root = path.resolve(__dirname, '../..');
+/** Three content pages (0–2), the dashboard (3) and About (4), with a splash screen. */
+const definition = fixtureDefinitionJson({ cards: ['ad', 1, 2, 'ad', 3], splash: true });
 
 const parseEdited = (edit: Parameters<typeof edited>[0]) => parseAppDefinition(edited(edit));
 
-/** A deep copy of this build's definition, changed by `edit`. */
-function edited(edit: (def: typeof definition & Record<string, unknown>) => void): unknown {
-  const copy = structuredClone(definition);
+/** A deep copy of the fixture definition, changed by `edit`. */
+function edited(edit: (def: DefinitionJson & Record<string, unknown>) => void): unknown {
+  const copy = structuredClone(definition) as DefinitionJson & Record<string, unknown>;
   edit(copy);
   return copy;
 }
 
-describe('buildAppConfig of this build', () => {
-  const config = buildAppConfig();
+describe('buildAppConfig', () => {
+  const config = buildAppConfig(parseAppDefinition(definition));
 
-  it('has the scalars and the release string of this build', () => {
+  it('takes the scalars and the release string from the definition', () => {
     expect(config).toMatchObject({
-      appTitle: 'Tunoly',
-      appVersion: '1.0.0',
-      versionCode: 1001,
-      packageId: 'com.Tuno.vsx',
-      builderVersion: '2.44.9',
-      interstitialIntervalMs: 30000,
+      appTitle: 'Fixture App',
+      appVersion: '2.3.4',
+      versionCode: 234,
+      packageId: 'com.example.fixture',
+      builderVersion: '9.8.7',
+      interstitialIntervalMs: 20000,
       homeRoute: DASHBOARD,
     });
-    expect(crashReportingRelease(config)).toBe('com.Tuno.vsx+1.0.0+1001@2.44.9');
+    expect(crashReportingRelease(config)).toBe('com.example.fixture+2.3.4+234@9.8.7');
     expect(config.pages.map((e) => e.page.kind)).toEqual([
-      ...Array(10).fill('WebContentPage'),
+      ...Array(3).fill('WebContentPage'),
       'DashboardPage',
       'AboutPage',
     ]);
     expect(config.splash).toMatchObject({
-      imageWidth: 1512,
-      imageHeight: 2688,
-      progressColor: 0xff3976f6,
+      imageWidth: 200,
+      imageHeight: 400,
+      progressColor: 0xff3355aa,
     });
     expect(Object.isFrozen(config)).toBe(true);
   });
@@ -47,9 +50,9 @@ describe('buildAppConfig of this build', () => {
   it('shares one page object between an entry, its drawer item and its cards', () => {
     const items = config.drawer.items;
     expect(items.map((i) => (i.kind === 'item' ? i.page.title : '—'))).toEqual([
-      'Dashboard',
+      'Home',
       '—',
-      ...config.pages.slice(0, 10).map((e) => e.page.title),
+      ...config.pages.slice(0, 3).map((e) => e.page.title),
     ]);
     for (const item of items) {
       if (item.kind !== 'item') continue;
@@ -58,33 +61,25 @@ describe('buildAppConfig of this build', () => {
     }
     const first = config.pages[0];
     expect((first?.components.get(DASHBOARD) as PageCard).target).toBe(first?.page);
-    expect(items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+    expect(items[1]).toEqual({ kind: 'divider', height: 8, thickness: 1, indent: 12 });
   });
 
   it('gives content pages and the dashboard a page theme, and About none', () => {
     expect(config.pages.map((e) => e.page.theme !== undefined)).toEqual([
-      ...Array(11).fill(true),
+      ...Array(4).fill(true),
       false,
     ]);
   });
 
-  it('resolves the 13 cards in cardRefs order, once', () => {
-    const dashboard = config.pages[10]?.page as DashboardPage;
+  it('resolves the cards in cardRefs order, once', () => {
+    const dashboard = config.pages[3]?.page as DashboardPage;
     const cards = dashboard.resolveCards(config);
     expect(cards.map((c) => (c instanceof PageCard ? c.title : 'ad'))).toEqual([
       'ad',
-      'Tuno simple music streaming',
-      'Play music',
-      'Ups & Downs',
+      fixtureTitle(1),
+      fixtureTitle(2),
       'ad',
-      'Music genres',
-      'Tuno Library',
-      'No limits',
-      'ad',
-      'Background',
-      'Add bookmark',
-      'For beginners',
-      'All functions',
+      fixtureTitle(3),
     ]);
     expect(cards[0]).toBeInstanceOf(NativeAdCard);
     expect(cards.every((c) => c.tileSize.across === 2 && c.tileSize.along === 2.0)).toBe(true);
@@ -93,10 +88,6 @@ describe('buildAppConfig of this build', () => {
     expect(dashboard.resolveCards({ ...config, pages: { find } as never })).toBe(cards);
     expect(find).not.toHaveBeenCalled();
   });
-
-  it('passes the definition and asset check', () => {
-    expect(checkAppDefinitionFile(path.join(root, 'app-definition.json')).problems).toEqual([]);
-  });
 });
 
 describe('page cards resolve through the requesting dashboard', () => {
@@ -104,7 +95,7 @@ describe('page cards resolve through the requesting dashboard', () => {
     const second = '/dashboard_1700000000_0123456789';
     const config = buildAppConfig(
       parseEdited((def) => {
-        const dash = structuredClone(def.pages[10]) as (typeof def.pages)[number] &
+        const dash = structuredClone(def.pages[3]) as (typeof def.pages)[number] &
           Record<string, unknown>;
         dash.route = second;
         dash.cardRefs = [{ ownerRoute: def.pages[0]!.route, componentKey: second }];
@@ -122,33 +113,33 @@ describe('page cards resolve through the requesting dashboard', () => {
     expect(other.resolveCards(config).map((c) => (c as PageCard).title)).toEqual([
       'Second dashboard card',
     ]);
-    expect((main.resolveCards(config)[1] as PageCard).title).toBe('Tuno simple music streaming');
+    expect((main.resolveCards(config)[1] as PageCard).title).toBe(fixtureTitle(1));
   });
 });
 
 describe('page equality and copyWith', () => {
-  const config = buildAppConfig();
-  const again = buildAppConfig();
+  const config = buildAppConfig(parseAppDefinition(definition));
+  const again = buildAppConfig(parseAppDefinition(definition));
   const page = config.pages[0]?.page as WebContentPage;
 
   it('compares pages by value, across separately built configurations', () => {
     expect(page).not.toBe(again.pages[0]?.page);
     expect(page.equals(again.pages[0]?.page)).toBe(true);
     expect(page.equals(config.pages[1]?.page)).toBe(false);
-    expect(config.pages[10]?.page.equals(again.pages[10]?.page)).toBe(true);
+    expect(config.pages[3]?.page.equals(again.pages[3]?.page)).toBe(true);
   });
 
   it('ignores the card cache and the developer page address', () => {
-    const dashboard = config.pages[10]?.page as DashboardPage;
+    const dashboard = config.pages[3]?.page as DashboardPage;
     dashboard.resolveCards(config);
-    expect(dashboard.equals(again.pages[10]?.page)).toBe(true);
+    expect(dashboard.equals(again.pages[3]?.page)).toBe(true);
     const otherUrl = buildAppConfig(
       parseEdited((def) => {
-        (def.pages[11] as { developerPageUrl: string }).developerPageUrl =
+        (def.pages[4] as { developerPageUrl: string }).developerPageUrl =
           'https://example.com/elsewhere';
       }),
     );
-    expect(config.pages[11]?.page.equals(otherUrl.pages[11]?.page)).toBe(true);
+    expect(config.pages[4]?.page.equals(otherUrl.pages[4]?.page)).toBe(true);
   });
 
   it('copyWith keeps every other field', () => {

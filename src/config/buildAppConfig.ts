@@ -14,9 +14,8 @@ import {
   type AppBarAction,
   type AppPageFields,
   type PageIcon,
-} from '../pages/model';
+} from './model';
 import type { AppDefinition, PageDefinition } from './schema';
-import { ScrollController } from './scrollController';
 import type { AdPlacement, AppConfig, DrawerConfig } from './types';
 
 /** The package that ships the icon fonts of page icons. */
@@ -72,7 +71,6 @@ export function configFromDefinition(def: AppDefinition): AppConfig {
           : Object.freeze({ kind: 'divider' as const, ...item.divider }),
       ),
     ),
-    scrollController: new ScrollController(),
   });
 
   return Object.freeze({

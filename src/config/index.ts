@@ -8,7 +8,10 @@ export { configFromDefinition } from './buildAppConfig';
 export { AppDefinitionError } from './problems';
 export type { AppDefinition } from './schema';
 
-/** The complete configuration: of this build by default, or of the given checked definition. */
-export function buildAppConfig(definition: AppDefinition = definitionOfThisBuild()): AppConfig {
-  return configFromDefinition(definition);
+/**
+ * The complete configuration: of the given checked definition, or of this build's, which was
+ * checked when the app was built (app.config.js refuses a bad one).
+ */
+export function buildAppConfig(definition?: AppDefinition): AppConfig {
+  return configFromDefinition(definition ?? (definitionOfThisBuild() as AppDefinition));
 }

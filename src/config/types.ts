@@ -1,6 +1,5 @@
 import type { AppTheme, ColorPalette } from '../core/theme';
-import type { AnyPage, AnyPageEntry } from '../pages/model';
-import type { ScrollController } from './scrollController';
+import type { AnyPage, AnyPageEntry } from './model';
 
 export interface DrawerItem {
   readonly kind: 'item';
@@ -19,7 +18,6 @@ export interface DrawerConfig {
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly items: readonly (DrawerItem | DrawerDivider)[];
-  readonly scrollController: ScrollController;
 }
 
 export interface SplashConfig {

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import type { WebContentPage } from '../pages/model';
+import type { WebContentPage } from '../config/model';
 import { PageFrame } from '../pages/frame/PageFrame';
 import { ContentWebView } from '../platform/webview';
 import { decideNavigation } from './decideNavigation';

@@ -1,6 +1,6 @@
 import type { DocumentRouteParams } from '../core/navigation';
 import type { AppConfig } from '../config/types';
-import { findEntry, WebContentPage } from '../pages/model';
+import { findEntry, WebContentPage } from '../config/model';
 import { ERROR_PAGE_ASSET_PATH } from './constants';
 import { isDocumentOfPage } from './documentPath';
 

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/types';
-import type { AnyPage } from '../pages/model';
+import type { AnyPage } from '../config/model';
 
 /** A document to show in a new content screen: `assetPath` in a copy of the page at `pageRoute`. */
 export interface DocumentRequest {

@@ -1,4 +1,4 @@
-import { findEntry, WebContentPage } from '../pages/model';
+import { findEntry, WebContentPage } from '../config/model';
 import { ERROR_PAGE_ASSET_PATH } from './constants';
 import { documentAssetPath, isSafeDocumentPath } from './documentPath';
 import type { LinkPorts } from './linkPorts';

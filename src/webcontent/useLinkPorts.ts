@@ -5,7 +5,7 @@ import { fireAndForget, reportUncaught } from '../core/uncaught';
 import { navigationService } from '../pages/navigation';
 import { writeDevLog } from '../platform/devLog';
 import { loadAssetText } from '../platform/documents';
-import { launchExternal } from './launchExternal';
+import { launchExternal } from '../platform/launcher/launchExternal';
 import type { LinkPorts } from './linkPorts';
 
 /** The link decision's ports for the screen that calls it: its configuration and navigator. */

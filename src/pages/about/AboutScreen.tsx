@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { argbToCss, toTextStyle, withAlpha } from '../../core/theme';
 import { fireAndForget } from '../../core/uncaught';
-import { launchExternal } from '../../webcontent/launchExternal';
+import { launchExternal } from '../../platform/launcher/launchExternal';
 import { PageFrame } from '../frame/PageFrame';
 import { TextLine } from '../frame/TextLine';
 import { useFrameTheme } from '../frame/theme';
-import type { AboutPage } from '../model';
+import type { AboutPage } from '../../config/model';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 

@@ -15,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppConfigContext';
 import { NATIVE_DRIVER } from '../../platform/animation';
-import { sideInsets } from '../frame/insets';
+import { sideInsets } from '../../core/insets';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
-import { NativeAdCard, PageCard, type DashboardPage } from '../model';
+import { NativeAdCard, PageCard, type DashboardPage } from '../../config/model';
 import {
   cardColumns,
   keptOffset,

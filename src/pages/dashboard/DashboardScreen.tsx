@@ -8,7 +8,7 @@ import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
 import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
 import { useFrameTheme } from '../frame/theme';
-import type { DashboardPage } from '../model';
+import type { DashboardPage } from '../../config/model';
 import { CardGrid, type BarOverlap } from './CardGrid';
 
 /** The home page: a column of large cards under an app bar that scrolls away with them. */

@@ -5,7 +5,7 @@ import { useAppNavigator } from '../../core/navigation';
 import { argbToCss, toTextStyle, withAlpha } from '../../core/theme';
 import { assetImages } from '../../platform/images';
 import { useFrameTheme } from '../frame/theme';
-import type { PageCard } from '../model';
+import type { PageCard } from '../../config/model';
 import { navigationService } from '../navigation';
 import { cardTextStyle, marginStyle, outlineStyle } from './cardStyles';
 

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '../../config';
-import { DashboardPage, NativeAdCard, PageCard } from '../model';
-import { DashboardCard as CardBase } from '../model/cards';
+import { fixtureConfig } from '../../config/testing/fixtureDefinition';
+import { DashboardPage, NativeAdCard, PageCard } from '../../config/model';
+import { DashboardCard as CardBase } from '../../config/model/cards';
 import {
   cardColumns,
   gridRows,
@@ -11,7 +11,7 @@ import {
   withoutCard,
 } from './cardList';
 
-const config = buildAppConfig();
+const config = fixtureConfig({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4] });
 const dashboard = config.pages.find((e) => e.page instanceof DashboardPage)!.page as DashboardPage;
 const cards = dashboard.resolveCards(config);
 
@@ -43,7 +43,7 @@ describe('grid tiles', () => {
     const { offsets, lengths } = rowLayout(tilesFor(cards.slice(0, 3)), width, 1, 56);
     expect(offsets).toEqual([56, 56 + 412, 56 + 824]);
     expect(lengths).toEqual([412, 412, 412]);
-    expect(cards.filter((c) => c instanceof PageCard)).toHaveLength(10);
+    expect(cards.filter((c) => c instanceof PageCard)).toHaveLength(4);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { DashboardCard } from '../model';
+import type { DashboardCard } from '../../config/model';
 
 /** One tile of the grid: a card with a key that stays with it while other tiles come and go. */
 export interface GridTile {

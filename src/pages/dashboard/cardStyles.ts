@@ -2,7 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { argbToCss } from '../../core/theme';
 import { fontFaceFor } from '../../platform/fonts';
-import type { CardShape, CardTextStyle, EdgeInsets } from '../model';
+import type { CardShape, CardTextStyle, EdgeInsets } from '../../config/model';
 
 /** Outer spacing of a card. */
 export function marginStyle(margin: EdgeInsets): ViewStyle {

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { DashboardCard, NativeAdCard } from '../model';
+import type { AppTheme } from '../../core/theme';
+import type { DashboardCard, NativeAdCard } from '../../config/model';
 
 /**
  * Sent by a card to the nearest grid: remove me. The grid removes the first tile showing the card
@@ -20,6 +21,10 @@ export function useRemoveCard(): RemoveCard {
 /** The view that fills a native-ad card; `onFailed` is called when its ad fails before loading. */
 export type NativeAdViewComponent = ComponentType<{
   readonly card: NativeAdCard;
+  /** The theme in effect at the card. */
+  readonly theme: AppTheme;
+  /** The grid the card is in: its remove-card handler, which lives exactly as long as it. */
+  readonly grid: object;
   readonly onFailed: () => void;
 }>;
 

@@ -13,7 +13,7 @@ import {
   withAlpha,
   type AppTheme,
 } from '../../core/theme';
-import type { AnyPage, AppBarAction } from '../model';
+import type { AnyPage, AppBarAction } from '../../config/model';
 import { frameActions, hasAboutPage } from './actions';
 import { AppBarActions } from './AppBarActions';
 import { prefersLightContent } from './contrast';
@@ -22,7 +22,7 @@ import { appBarElevation, shadowStyle } from './elevation';
 import { IconButton } from './IconButton';
 import { leadingFor, type Leading } from './leading';
 import { useFrameTheme } from './theme';
-import { sideInsets } from './insets';
+import { sideInsets } from '../../core/insets';
 
 /** Height of the toolbar below the status bar. */
 export const APP_BAR_HEIGHT = 56;

@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import { useAppNavigator } from '../../core/navigation';
 import { argbToCss, MATERIAL_ICONS, toTextStyle } from '../../core/theme';
-import type { ActionContext, AppBarAction } from '../model';
+import type { ActionContext, AppBarAction } from '../../config/model';
 import { layoutActions } from './actions';
 import { IconButton } from './IconButton';
 import { useFrameTheme } from './theme';

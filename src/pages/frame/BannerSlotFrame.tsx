@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AnyPage } from '../model';
-import { useBannerContent } from './bannerContent';
-import { sideInsets } from './insets';
+import { LazyBannerSlot } from '../../ads/lazyViews';
+import type { AnyPage } from '../../config/model';
+import { sideInsets } from '../../core/insets';
 
 /**
  * The place for a page's banner at the bottom of its screen: a thin black line along the top, 16
@@ -13,7 +13,6 @@ import { sideInsets } from './insets';
 export function BannerSlotFrame({ page }: { readonly page: AnyPage }) {
   const insets = useSafeAreaInsets();
   const side = sideInsets(insets);
-  const Content = useBannerContent();
   return (
     <View testID="banner-slot" style={styles.frame}>
       <View
@@ -22,7 +21,7 @@ export function BannerSlotFrame({ page }: { readonly page: AnyPage }) {
           { paddingStart: side.start, paddingEnd: side.end, paddingBottom: insets.bottom },
         ]}
       >
-        {Content ? <Content page={page} /> : null}
+        <LazyBannerSlot page={page} />
       </View>
     </View>
   );

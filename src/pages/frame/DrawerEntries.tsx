@@ -11,7 +11,7 @@ import {
 } from '../../core/theme';
 import type { DrawerDivider } from '../../config/types';
 import { MaterialIcon, PageIconView } from '../icons/Icon';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 import { useFrameTheme } from './theme';
 
 /** Height of a one-line row with a leading icon. */

@@ -16,9 +16,10 @@ import { ABOUT_ROUTE } from '../../config/types';
 import { navigationService } from '../navigation';
 import { hasAboutPage } from './actions';
 import { AboutEntry, DrawerDividerRow, DrawerItemRow, FootDivider } from './DrawerEntries';
+import { useDrawerScroll } from './drawerScroll';
 import { ThemeScope, useFrameTheme } from './theme';
 import { TextLine } from './TextLine';
-import { sideInsets } from './insets';
+import { sideInsets } from '../../core/insets';
 
 /** Height of the header below the status bar. */
 export const DRAWER_HEADER_HEIGHT = 161;
@@ -43,7 +44,7 @@ function DrawerContents({ close }: { readonly close: () => void }) {
   const insets = useSafeAreaInsets();
   const side = sideInsets(insets);
   const { drawer } = config;
-  const controller = drawer.scrollController;
+  const controller = useDrawerScroll();
 
   // The list starts where it was left: the controller outlives every drawer and every screen.
   const list = useRef<ScrollView>(null);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../core/AppConfigContext';
 import { argbToCss } from '../../core/theme';
-import type { AnyPage, DashboardPage } from '../model';
+import type { AnyPage, DashboardPage } from '../../config/model';
 import { AppBar } from './AppBar';
 import { BannerSlotFrame } from './BannerSlotFrame';
 import { DrawerHost } from './DrawerHost';

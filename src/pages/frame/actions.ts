@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config';
 import { ABOUT_ROUTE } from '../../config/types';
 import { MATERIAL_ICONS } from '../../core/theme';
-import type { AnyPage, AppBarAction } from '../model';
+import type { AnyPage, AppBarAction } from '../../config/model';
 
 /** The frame's own action: opens the About screen (pushed directly, past the navigation service). */
 export const ABOUT_ACTION: AppBarAction = Object.freeze<AppBarAction>({

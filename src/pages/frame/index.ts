@@ -4,6 +4,7 @@ export { ABOUT_ACTION, frameActions, layoutActions } from './actions';
 export { appBarElevation, shadowStyle } from './elevation';
 export { hasDrawer, leadingFor, type Leading } from './leading';
 export { useDrawer, type DrawerControls } from './DrawerHost';
+export { DrawerScrollProvider, ScrollController, useDrawerScroll } from './drawerScroll';
 export { usePageStorage, storedOffset } from './pageStorage';
 export { effectiveTheme, useFrameTheme, ThemeScope } from './theme';
 export { TextLine } from './TextLine';

@@ -3,7 +3,7 @@ import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../../core/AppConfigContext';
 import { toPaperTheme, type AppTheme } from '../../core/theme';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 

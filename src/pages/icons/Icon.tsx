@@ -3,7 +3,7 @@ import { I18nManager, StyleSheet, Text, type StyleProp, type TextStyle } from 'r
 
 import { glyph } from '../../core/theme';
 import { iconFontFamily, type IconFontName } from '../../platform/fonts';
-import type { PageIcon } from '../model';
+import type { PageIcon } from '../../config/model';
 
 export interface IconProps {
   /** Code point of the glyph in `font`. */

@@ -1,6 +1,6 @@
 import { createAnalyticsLogger, type LogAnalyticsEvent } from '../../analytics';
 import { captureUncaught, settle } from '../../analytics/testing';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 import { NavigationService } from './NavigationService';
 import { aboutPage, contentPage } from './testPages';
 import type { NamedRouteNavigator, NavigationListener } from './types';

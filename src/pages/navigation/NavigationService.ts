@@ -1,6 +1,6 @@
 import { reportUncaught } from '../../core/uncaught';
 import { logAnalyticsEvent, type LogAnalyticsEvent } from '../../analytics';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 import type { NamedRouteNavigator, NavigationListener } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import type { LogAnalyticsEvent } from '../../analytics';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 import { NavigationService } from './NavigationService';
 import { PageRouteObserver, pagesByRoute } from './PageRouteObserver';
 import { aboutPage, contentPage, dashboardPage, entryFor } from './testPages';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/types';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 import type { NavigationService } from './NavigationService';
 import type { NavigatorObserver, ObservedRoute } from './types';
 

@@ -7,7 +7,7 @@ import {
   WebContentPage,
   WebContentPageEntry,
   type AppPageFields,
-} from '../model';
+} from '../../config/model';
 
 function fields(route: string, title: string): AppPageFields {
   return {

@@ -7,7 +7,7 @@ import { argbToCss } from '../../core/theme';
 import { assetImages, type AssetImages } from '../../platform/images';
 import { HiddenSystemBars } from '../../platform/systemBars';
 import { systemClock, systemTimers } from '../../platform/time';
-import type { AnyPage } from '../model';
+import type { AnyPage } from '../../config/model';
 import { navigationService, type NavigationService } from '../navigation';
 import { alignedOffset, indicatorAlignment } from './indicator';
 import { SplashSchedule, type SplashDelaySource, type SplashSchedulePorts } from './splashSchedule';

@@ -1,12 +1,11 @@
 import Constants from 'expo-constants';
-import type { AppDefinition } from '../../config/schema';
 
 /**
- * The app definition of this build. It is checked when the app is built (app.config.js), which
- * refuses a bad definition, and reaches the app inside the embedded app manifest.
+ * The app definition of this build, as the build embedded it in the app manifest. It was checked
+ * when the app was built (app.config.js refuses a bad definition); src/config reads it.
  */
-export function definitionOfThisBuild(): AppDefinition {
-  const definition = (Constants.expoConfig?.extra as { appDefinition?: AppDefinition } | undefined)
+export function definitionOfThisBuild(): unknown {
+  const definition = (Constants.expoConfig?.extra as { appDefinition?: unknown } | undefined)
     ?.appDefinition;
   if (!definition) throw new Error('This build carries no app definition (see app.config.js)');
   return definition;

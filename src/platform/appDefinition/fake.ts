@@ -1,11 +1,17 @@
-import definition from '../../../app-definition.json';
-import type { AppDefinition } from '../../config/schema';
-import { parseAppDefinition } from '../../config/parse';
+let embedded: unknown;
 
-let parsed: AppDefinition | undefined;
+/**
+ * In tests: the definition a test has embedded with `embedDefinition`. Tests build their own small
+ * definitions, so none depends on this build's content; reading one that was never embedded fails.
+ */
+export function definitionOfThisBuild(): unknown {
+  if (embedded === undefined) {
+    throw new Error('No app definition is embedded in this test: embed a fixture definition');
+  }
+  return embedded;
+}
 
-/** In tests: this repository's definition, checked as a build would check it. */
-export function definitionOfThisBuild(): AppDefinition {
-  parsed ??= parseAppDefinition(definition);
-  return parsed;
+/** Makes `definition` what `definitionOfThisBuild` returns; undefined removes it. */
+export function embedDefinition(definition: unknown): void {
+  embedded = definition;
 }

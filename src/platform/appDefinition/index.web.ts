@@ -1,14 +1,17 @@
-import type { AppDefinition } from '../../config/schema';
 import { definitionOfThisBuild as embeddedDefinition } from './embedded';
-import { withLocalServices } from './localServices';
+import { withLocalServices, type ServiceAddresses } from './localServices';
 
-let definition: AppDefinition | undefined;
+let definition: unknown;
 
 /**
  * The app definition of this build, as the page reaches its services: served from this machine,
- * the page talks to the local stand-ins of the services beside it (see `withLocalServices`).
+ * the page talks to the local stand-ins of the services beside it (see `withLocalServices`). The
+ * build checked the definition, so it names both services.
  */
-export function definitionOfThisBuild(): AppDefinition {
-  definition ??= withLocalServices(embeddedDefinition(), globalThis.location?.origin);
+export function definitionOfThisBuild(): unknown {
+  definition ??= withLocalServices(
+    embeddedDefinition() as ServiceAddresses,
+    globalThis.location?.origin,
+  );
   return definition;
 }

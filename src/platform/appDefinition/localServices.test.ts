@@ -1,4 +1,3 @@
-import { definitionOfThisBuild } from './fake';
 import { onPageOrigin, withLocalServices } from './localServices';
 
 describe('local service addresses', () => {
@@ -23,7 +22,8 @@ describe('local service addresses', () => {
 
   it('moves the ping and crash-report addresses together, and nothing else', () => {
     const definition = {
-      ...definitionOfThisBuild(),
+      appTitle: 'Some app',
+      pages: [{ route: '/home' }],
       pingService: { baseUrl: 'http://127.0.0.1:8642', appKey: 'k', enabled: true },
       crashReporting: { crashUserId: '1', dsn: 'http://key@127.0.0.1:8642/7' },
     };

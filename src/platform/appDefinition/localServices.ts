@@ -1,4 +1,8 @@
-import type { AppDefinition } from '../../config/schema';
+/** What a definition says of the services' addresses (src/config has the whole definition). */
+export interface ServiceAddresses {
+  readonly pingService: { readonly baseUrl: string };
+  readonly crashReporting: { readonly dsn: string };
+}
 
 /** Host names of the machine itself. */
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -32,10 +36,10 @@ export function onPageOrigin(address: string, pageOrigin: string | undefined): s
  * The definition with its ping and crash-report addresses on the page's origin where both are
  * local (see `onPageOrigin`); the same definition when nothing changes.
  */
-export function withLocalServices(
-  definition: AppDefinition,
+export function withLocalServices<D extends ServiceAddresses>(
+  definition: D,
   pageOrigin: string | undefined,
-): AppDefinition {
+): D {
   const baseUrl = onPageOrigin(definition.pingService.baseUrl, pageOrigin);
   const dsn = onPageOrigin(definition.crashReporting.dsn, pageOrigin);
   if (baseUrl === definition.pingService.baseUrl && dsn === definition.crashReporting.dsn)

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ObservedRoute } from '../../pages/navigation/types';
+import type { NavigatorObserver, ObservedRoute } from '../navigator/types';
 
 export interface NavigationBreadcrumb {
   readonly type: 'navigation';

@@ -1,7 +1,7 @@
 // Stand-in for the crash-reporting client in tests: records every call in order, sends nothing.
 import { navigationBreadcrumbObserver, type NavigationBreadcrumb } from './breadcrumbs';
 import type { CrashReportingClient, CrashReportingOptions } from './types';
-import type { NavigatorObserver } from '../../pages/navigation/types';
+import type { NavigatorObserver } from '../navigator/types';
 
 export type FakeCrashCall =
   | { readonly kind: 'init'; readonly options: CrashReportingOptions }

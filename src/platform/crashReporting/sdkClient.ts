@@ -3,7 +3,7 @@ import { navigationBreadcrumbObserver, type NavigationBreadcrumb } from './bread
 import { captureHint } from './captureHint';
 import { withDeadline } from './deadline';
 import type { CrashReportingClient, CrashReportingOptions } from './types';
-import type { NavigatorObserver } from '../../pages/navigation/types';
+import type { NavigatorObserver } from '../navigator/types';
 
 /** The few calls of a Sentry-protocol SDK that the client is built on. */
 export interface CrashSdk {

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../../pages/navigation/types';
+import type { NavigatorObserver } from '../navigator/types';
 
 /** A tag value as the crash-reporting service accepts it. */
 export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;

@@ -1,9 +1,9 @@
 // The phone build's crash reporting end to end, on the React Native SDK's JavaScript path (no
 // native SDK under jest, so it sends with fetch): events reach a crash sink on 127.0.0.1, and the
 // SDK leaves the global error handler and promise-rejection tracking to the app's error zone.
-import { startCrashReporting } from '../../assembly/crashReporting';
-import { reportUncaught, setUncaughtReporter } from '../../core/uncaught';
-import { enterErrorZone, type PromiseRejectionTracking } from '../errorZone';
+import { startCrashReporting } from './crashReporting';
+import { reportUncaught, setUncaughtReporter } from '../core/uncaught';
+import { enterErrorZone, type PromiseRejectionTracking } from '../platform/errorZone';
 import {
   EXPECTED_EXTRAS,
   eventWithMessage,
@@ -11,9 +11,10 @@ import {
   sinkAndConfig,
   useNodeFetch,
   type CrashSink,
-} from './deliveryTestKit';
-import type { SdkCrashReportingClient } from './sdkClient';
-import type { AppConfig } from '../../config';
+  EXPECTED_RELEASE,
+} from './crashDeliveryTestKit';
+import type { SdkCrashReportingClient } from '../platform/crashReporting/sdkClient';
+import type { AppConfig } from '../config';
 
 type Globals = { __DEV__: boolean; HermesInternal?: PromiseRejectionTracking | null };
 const globals = globalThis as unknown as Globals;
@@ -35,7 +36,9 @@ describe('crash reports of the phone build', () => {
     globals.HermesInternal = { hasPromise: () => true, enablePromiseRejectionTracker: tracker };
     // Loading the SDK starts a self-ending cleanup interval; on a fake clock it cannot keep jest up.
     jest.useFakeTimers();
-    const adapter = jest.requireActual<typeof import('./index')>('./index');
+    const adapter = jest.requireActual<typeof import('../platform/crashReporting/index')>(
+      '../platform/crashReporting/index',
+    );
     jest.useRealTimers();
     client = adapter.createCrashReportingClient();
     ({ sink, config } = await sinkAndConfig());
@@ -73,7 +76,7 @@ describe('crash reports of the phone build', () => {
     }
     await sink.waitForEvents(1, 5000);
     const event = eventWithMessage(sink, 'reported');
-    expect(event['release']).toBe('com.Tuno.vsx+1.0.0+1001@2.44.9');
+    expect(event['release']).toBe(EXPECTED_RELEASE);
     expect(event['user']).toEqual({ id: config.crashReporting.crashUserId });
     expect(Object.entries(event['extra'] as object)).toEqual(EXPECTED_EXTRAS);
     expect(event).not.toHaveProperty('tags.activity');
@@ -97,9 +100,7 @@ describe('crash reports of the phone build', () => {
     }
     await pause(200);
     expect(sink.events()).toHaveLength(2);
-    expect(eventWithMessage(sink, 'fatal in a callback')['release']).toBe(
-      'com.Tuno.vsx+1.0.0+1001@2.44.9',
-    );
+    expect(eventWithMessage(sink, 'fatal in a callback')['release']).toBe(EXPECTED_RELEASE);
     expect(eventWithMessage(sink, 'rejected and unhandled')).toBeDefined();
   });
 });

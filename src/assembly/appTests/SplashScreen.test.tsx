@@ -3,14 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BufferedStream } from '../../analytics/ping/BufferedStream';
-import { Root } from '../../assembly/Root';
-import type { AppScreenBuilders } from '../../assembly/routeTable';
-import { buildAppConfig, type AppConfig, type SplashConfig } from '../../config';
+import { Root } from '../Root';
+import type { AppScreenBuilders } from '../routeTable';
+import type { AppConfig, SplashConfig } from '../../config';
+import { fixtureConfig } from '../../config/testing/fixtureDefinition';
 import { FakeAssetImages } from '../../platform/images/fake';
 import { systemBars } from '../../platform/systemBars/fake';
 import { FakeTime } from '../../platform/time/fake';
-import { NavigationService } from '../navigation';
-import { SplashScreen } from './SplashScreen';
+import { NavigationService } from '../../pages/navigation';
+import { SplashScreen } from '../../pages/splash/SplashScreen';
 
 jest.mock('../../platform/systemBars', () => jest.requireActual('../../platform/systemBars/fake'));
 
@@ -35,7 +36,7 @@ function Stack({ name }: { readonly name: string }) {
 
 function renderWithSplash(remote = new BufferedStream<number>()) {
   // The root closes the stream when it is torn down, as the app's root does.
-  const base = buildAppConfig();
+  const base = fixtureConfig();
   const config: AppConfig = { ...base, splash: SPLASH };
   const time = new FakeTime(0);
   const events: unknown[] = [];

@@ -1,14 +1,23 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../config';
-import { appConfig, dashboardOf, renderApp, testScreens } from '../frame/testSupport';
-import { DashboardPage, DashboardPageEntry, NativeAdCard, PageCard, type CardRef } from '../model';
-import { fixtureApp } from '../frame/testApp';
-import { DashboardScreen } from './DashboardScreen';
-import { EMPTY_DASHBOARD_TEXT } from './EmptyDashboard';
-import { captionLines } from './PageCardView';
-import { NativeAdViewProvider, type NativeAdViewComponent } from './gridContext';
+import { advance, appConfig, dashboardOf, renderApp, testScreens } from './renderApp';
+import {
+  DashboardPage,
+  DashboardPageEntry,
+  NativeAdCard,
+  PageCard,
+  type CardRef,
+} from '../../config/model';
+import { fixtureApp } from '../../pages/frame/testApp';
+import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
+import { EMPTY_DASHBOARD_TEXT } from '../../pages/dashboard/EmptyDashboard';
+import { captionLines } from '../../pages/dashboard/PageCardView';
+import {
+  NativeAdViewProvider,
+  type NativeAdViewComponent,
+} from '../../pages/dashboard/gridContext';
 
 /** A rendered host element. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -20,6 +29,10 @@ jest.mock('../../platform/images', () =>
 const dashboard = dashboardOf(appConfig);
 const cards = dashboard.resolveCards(appConfig);
 const pageTitles = cards.flatMap((card) => (card instanceof PageCard ? [card.title] : []));
+const adCount = cards.filter((card) => card instanceof NativeAdCard).length;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** A native ad that fails when its "Fail" button is pressed. */
 const FailingAd: NativeAdViewComponent = ({ onFailed }) => (
@@ -64,7 +77,7 @@ async function showWholeGrid() {
     const grid = screen.getByTestId('dashboard-grid');
     layOutGrid(100_000);
     fireEvent(grid, 'contentSizeChange', 412, 20 * 412);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    await advance(400);
   }
 }
 
@@ -80,10 +93,10 @@ function tiles(): string[] {
 describe('dashboard', () => {
   it('shows every card in reference order, page cards with their titles and pictures', async () => {
     renderApp();
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByRole('heading', { name: dashboard.title });
     await showWholeGrid();
 
-    expect(tiles()).toHaveLength(13);
+    expect(tiles()).toHaveLength(cards.length);
     expect(tiles()).toEqual(cards.map((card) => (card instanceof PageCard ? card.title : 'ad')));
     expect(tiles()[0]).toBe('ad');
     const pictures = screen
@@ -105,7 +118,7 @@ describe('dashboard', () => {
     const ad = dashboard.cardRefs[0]!;
     const [, pageA, pageB] = dashboard.cardRefs;
     renderApp(withCardRefs(appConfig, [ad, pageA!, ad, pageB!]), undefined, withFailingAds);
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByRole('heading', { name: dashboard.title });
     await showWholeGrid();
     expect(tiles()).toEqual(['ad', pageTitles[0], 'ad', pageTitles[1]]);
 
@@ -113,34 +126,36 @@ describe('dashboard', () => {
     expect(tiles()).toEqual([pageTitles[0], 'ad', pageTitles[1]]);
   });
 
-  it('is left with the ten page cards, in order, when all three native ads fail', async () => {
+  it('is left with the page cards, in order, when every native ad fails', async () => {
     renderApp(appConfig, undefined, withFailingAds);
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByRole('heading', { name: dashboard.title });
     await showWholeGrid();
-    expect(screen.getAllByRole('button', { name: 'Fail' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Fail' })).toHaveLength(adCount);
 
-    for (let i = 0; i < 3; i++)
+    for (let i = 0; i < adCount; i++)
       fireEvent.press(screen.getAllByRole('button', { name: 'Fail' })[0]!);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await advance(300);
     expect(tiles()).toEqual(pageTitles);
-    expect(pageTitles).toHaveLength(10);
+    expect(adCount).toBeGreaterThan(1);
   });
 
   it('keeps empty native-ad tiles while no native ad view is supplied', async () => {
     renderApp();
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByRole('heading', { name: dashboard.title });
     await showWholeGrid();
-    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('native-ad-card')).toHaveLength(adCount);
     for (const tile of screen.getAllByTestId('native-ad-card')) expect(tile.children).toEqual([]);
-    expect(cards.filter((card) => card instanceof NativeAdCard)).toHaveLength(3);
   });
 
   it('creates only the tiles on and near the screen, however many cards there are', async () => {
-    const refs = Array.from({ length: 300 }, (_, i) => dashboard.cardRefs[i % 13]!);
+    const refs = Array.from(
+      { length: 300 },
+      (_, i) => dashboard.cardRefs[i % dashboard.cardRefs.length]!,
+    );
     renderApp(withCardRefs(appConfig, refs));
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByRole('heading', { name: dashboard.title });
     layOutGrid(915);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await advance(300);
     const created = screen.getAllByTestId(/^(page-card|native-ad-card)$/).length;
     expect(created).toBeGreaterThan(0);
     expect(created).toBeLessThan(20);
@@ -150,9 +165,9 @@ describe('dashboard', () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     try {
       renderApp();
-      await screen.findByRole('heading', { name: 'Dashboard' });
+      await screen.findByRole('heading', { name: dashboard.title });
       layOutGrid(915);
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      await advance(50);
       // Two tiles down: past the app bar's space and two 412-high tiles.
       const barSpace = 56;
       fireEvent.scroll(screen.getByTestId('dashboard-grid'), {
@@ -169,7 +184,7 @@ describe('dashboard', () => {
       fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 915, height: 412 } },
       });
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      await advance(50);
       expect(scrolls).toHaveBeenCalledWith({ offset: barSpace + 2 * 915, animated: false });
     } finally {
       scrolls.mockRestore();
@@ -178,25 +193,25 @@ describe('dashboard', () => {
 
   it('keeps narrower tiles when a scroll bar goes away only because they fit', async () => {
     renderApp();
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByRole('heading', { name: dashboard.title });
     layOutGrid(915);
     const head = screen.getByTestId('dashboard-grid-head');
     const tileWidth = () =>
       StyleSheet.flatten(screen.getAllByTestId('dashboard-tile')[0]!.props.style).width;
     // A scroll bar takes 15 of the list's 412: the tiles narrow to the content beside it ...
     fireEvent(head, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 397, height: 56 } } });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await advance(50);
     const narrow = tileWidth();
     // ... and stay so when the bar then goes (the list itself kept its width).
     fireEvent(head, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 56 } } });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await advance(50);
     expect(narrow).toBe(397);
     expect(tileWidth()).toBe(narrow);
   });
 
   it('raises its app bar only while cards lie under it', async () => {
     renderApp();
-    await screen.findByRole('heading', { name: 'Dashboard' });
+    await screen.findByRole('heading', { name: dashboard.title });
     const bar = () => StyleSheet.flatten(screen.getByTestId('app-bar').props.style);
     const scrollTo = (y: number) =>
       fireEvent.scroll(screen.getByTestId('dashboard-grid'), {
@@ -245,11 +260,11 @@ describe('dashboard of a small app', () => {
     await screen.findByRole('heading', { name: 'Home' });
 
     layOutGrid(915);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await advance(50);
     expect(new Set(tileSizes().map((t) => t.width))).toEqual(new Set([412]));
 
     layOutGrid(800, 1280);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    await advance(300);
     const wide = tileSizes();
     expect(wide.length).toBeGreaterThanOrEqual(6);
     for (const tile of wide) {
@@ -266,7 +281,7 @@ describe('dashboard of a small app', () => {
     renderApp(fixtureApp({ cards: [{ title: long, fontSize: 30 }, { title: long }] }));
     await screen.findByRole('heading', { name: 'Home' });
     layOutGrid(915);
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    await advance(50);
     for (const title of screen.getAllByText(long)) {
       expect(title.props.numberOfLines).toBeGreaterThanOrEqual(1);
       expect(title.props.ellipsizeMode).toBe('tail');

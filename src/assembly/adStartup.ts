@@ -1,3 +1,6 @@
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { bannerAdManager, nativeAdManager } from '../ads/managers';
+import { startAds, type AdStartPorts } from '../ads/startAds';
 import { startPingClient } from '../analytics/ping';
 import type { AppConfig } from '../config/types';
 import { navigationService } from '../pages/navigation';
@@ -5,9 +8,6 @@ import { adNetwork } from '../platform/ads';
 import { writeDevLog } from '../platform/devLog';
 import { deviceFacts } from '../platform/device';
 import { requestTrackingAuthorization } from '../platform/tracking';
-import { InterstitialManager } from './InterstitialManager';
-import { bannerAdManager, nativeAdManager } from './managers';
-import { startAds, type AdStartPorts } from './startAds';
 
 /** The ad start-up over the process's managers, services and devices. */
 export function processAdStartPorts(): AdStartPorts {

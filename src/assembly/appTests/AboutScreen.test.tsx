@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUncaughtReporter } from '../../core/uncaught';
 import { ABOUT_ROUTE } from '../../config/types';
 import { FakeUrlLauncher } from '../../platform/launcher/fake';
-import { appConfig, renderApp } from '../frame/testSupport';
-import { AboutPage } from '../model';
+import { aboutOf, appConfig, renderApp } from './renderApp';
 
 const mockLauncher = { current: new FakeUrlLauncher(true) };
 jest.mock('../../platform/launcher', () => ({
@@ -14,16 +13,18 @@ jest.mock('../../platform/launcher', () => ({
   },
 }));
 
-const about = appConfig.pages.find((entry) => entry.page instanceof AboutPage)!.page as AboutPage;
+const about = aboutOf(appConfig);
 
 describe('About screen', () => {
   afterEach(() => setUncaughtReporter(undefined));
 
   it('shows the versions, the app name, the byline and the button, and no About action', async () => {
     renderApp(appConfig, ABOUT_ROUTE);
-    expect(await screen.findByText('VERSION 2.44.9 / 1.0.0')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Tunoly' })).toBeTruthy();
-    expect(screen.getByText('chemistry')).toBeTruthy();
+    expect(
+      await screen.findByText(`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`),
+    ).toBeTruthy();
+    expect(screen.getByRole('heading', { name: appConfig.appTitle })).toBeTruthy();
+    expect(screen.getByText(about.byline)).toBeTruthy();
     expect(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'About' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();

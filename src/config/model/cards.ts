@@ -1,24 +1,8 @@
 import type { DashboardPage, WebContentPage } from './pages';
+import { DashboardCard } from './dashboardCard';
 import type { CardIconTheme, CardShape, CardTextStyle, EdgeInsets } from './types';
 
-/** Size of a card in grid cells: two across, 2.0 along the scroll axis. */
-export interface TileSize {
-  readonly across: number;
-  readonly along: number;
-}
-
-export const CARD_TILE_SIZE: TileSize = Object.freeze({ across: 2, along: 2.0 });
-
-/**
- * A view placed in the dashboard grid. Cards compare by identity: three native-ad cards with the
- * same look are still three cards.
- */
-export abstract class DashboardCard {
-  abstract readonly kind: 'PageCard' | 'NativeAdCard';
-  readonly tileSize: TileSize = CARD_TILE_SIZE;
-  abstract readonly margin: EdgeInsets;
-  abstract readonly shape: CardShape;
-}
+export { CARD_TILE_SIZE, DashboardCard, type TileSize } from './dashboardCard';
 
 export interface PageCardFields {
   readonly target: WebContentPage;

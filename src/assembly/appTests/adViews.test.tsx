@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AppConfig } from '../config/types';
-import { AppConfigProvider } from '../core/AppConfigContext';
-import { appConfig, renderApp, testScreens } from '../pages/frame/testSupport';
-import { NativeAdViewProvider } from '../pages/dashboard/gridContext';
-import { BannerContentProvider } from '../pages/frame/bannerContent';
+import type { AppConfig } from '../../config/types';
+import { AppConfigProvider } from '../../core/AppConfigContext';
+import { appConfig, renderApp, testScreens } from './renderApp';
+import { NativeAdViewProvider } from '../../pages/dashboard/gridContext';
 import {
   DashboardPage,
   DashboardPageEntry,
@@ -14,17 +13,17 @@ import {
   WebContentPage,
   WebContentPageEntry,
   type AnyPageEntry,
-} from '../pages/model';
-import { contentPage } from '../pages/navigation/testPages';
-import { FakeAdNetwork } from '../platform/ads/fake';
-import { AdViewServicesProvider, type AdViewServices } from './AdsContext';
-import { BannerSlot } from './BannerSlot';
-import { BannerAdManager, NativeAdManager } from './managers';
-import { NativeAdCardContent } from './NativeAdView';
-import { NATIVE_NETWORK } from './placements';
+} from '../../config/model';
+import { contentPage } from '../../pages/navigation/testPages';
+import { FakeAdNetwork } from '../../platform/ads/fake';
+import { AdViewServicesProvider, type AdViewServices } from '../../ads/AdsContext';
+import { BannerSlot } from '../../ads/BannerSlot';
+import { BannerAdManager, NativeAdManager } from '../../ads/managers';
+import { NativeAdCardContent } from '../../ads/NativeAdView';
+import { NATIVE_NETWORK } from '../../ads/placements';
 
-jest.mock('../platform/images', () =>
-  jest.requireActual('../platform/images/fake').fakeImagesModule(),
+jest.mock('../../platform/images', () =>
+  jest.requireActual('../../platform/images/fake').fakeImagesModule(),
 );
 
 function services() {
@@ -144,9 +143,7 @@ function renderDashboard(config: AppConfig, t: ReturnType<typeof services>) {
     dashboard: (page) => (
       <AdViewServicesProvider value={t.value}>
         <NativeAdViewProvider value={NativeAdCardContent}>
-          <BannerContentProvider value={BannerSlot}>
-            {testScreens.dashboard(page)}
-          </BannerContentProvider>
+          {testScreens.dashboard(page)}
         </NativeAdViewProvider>
       </AdViewServicesProvider>
     ),
@@ -227,7 +224,17 @@ describe('native ad cards', () => {
     const card = (config.pages.at(-1) as DashboardPageEntry).components.values().next()
       .value as NativeAdCard;
     const failed = jest.fn();
-    render(t.wrap(<NativeAdCardContent card={card} onFailed={failed} />));
+    const grid = {};
+    render(
+      t.wrap(
+        <NativeAdCardContent
+          card={card}
+          theme={appConfig.appTheme}
+          grid={grid}
+          onFailed={failed}
+        />,
+      ),
+    );
     act(() => t.network.nativeAds[0]!.props.onReport('error', 'no fill'));
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
@@ -241,11 +248,14 @@ describe('native ad cards', () => {
     const card = (config.pages.at(-1) as DashboardPageEntry).components.values().next()
       .value as NativeAdCard;
     const failed = jest.fn();
-    const grid = t.wrap(<NativeAdCardContent card={card} onFailed={failed} />);
-    const view = render(grid);
+    const grid = {};
+    const content = t.wrap(
+      <NativeAdCardContent card={card} theme={appConfig.appTheme} grid={grid} onFailed={failed} />,
+    );
+    const view = render(content);
     act(() => t.network.nativeAds[0]!.props.onReport('loaded', ''));
     view.unmount();
-    render(grid);
+    render(content);
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
     expect(t.network.nativeAds[1]?.props.place).toBe(t.network.nativeAds[0]?.props.place);
     expect(t.events).toHaveLength(1);

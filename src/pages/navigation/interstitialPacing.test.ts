@@ -1,9 +1,9 @@
-import type { InterstitialPlacement } from '../config/types';
-import { NavigationService } from '../pages/navigation/NavigationService';
-import { WebContentPage, type AnyPage } from '../pages/model';
-import { aboutPage, contentPage, dashboardPage } from '../pages/navigation/testPages';
-import { FakeInterstitialService } from '../platform/ads/fake';
-import { InterstitialManager } from './InterstitialManager';
+import type { InterstitialPlacement } from '../../config/types';
+import { NavigationService } from './NavigationService';
+import { WebContentPage, type AnyPage } from '../../config/model';
+import { aboutPage, contentPage, dashboardPage } from './testPages';
+import { FakeInterstitialService } from '../../platform/ads/fake';
+import { InterstitialManager } from '../../ads/InterstitialManager';
 
 const A: InterstitialPlacement = { format: 'interstitial', placementId: 'A' };
 const B: InterstitialPlacement = { format: 'interstitial', placementId: 'B' };

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Root } from '../assembly/Root';
-import { appScreens } from '../assembly/screens';
-import { buildAppConfig, type AppConfig } from '../config';
-import { WebContentPage } from '../pages/model';
+import { Root } from '../Root';
+import { appScreens } from '../screens';
+import type { AppConfig } from '../../config';
+import { fixtureConfig, fixtureRoute } from '../../config/testing/fixtureDefinition';
+import { findEntry, WebContentPage } from '../../config/model';
 import {
   fakeWebViews,
   resetFakeWebViews,
   type MountedFakeWebView,
-} from '../platform/webview/fakeView';
-import { FakeDismissRequests } from '../platform/systemBack/fake';
-import { FakeWebViewController } from '../platform/webview/fake';
-import { DocumentScreen } from './DocumentScreen';
-import { WebContentScreen } from './WebContentScreen';
+} from '../../platform/webview/fakeView';
+import { FakeDismissRequests } from '../../platform/systemBack/fake';
+import { FakeWebViewController } from '../../platform/webview/fake';
+import { DocumentScreen } from '../../webcontent/DocumentScreen';
+import { WebContentScreen } from '../../webcontent/WebContentScreen';
 
-jest.mock('../platform/webview', () => jest.requireActual('../platform/webview/fakeView'));
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/fakeView'));
 const mockSystemBack = new FakeDismissRequests();
-jest.mock('../platform/systemBack', () => ({
+jest.mock('../../platform/systemBack', () => ({
   onDismissRequest: (handler: () => boolean) => mockSystemBack.onDismissRequest(handler),
   onBackFromFirstScreen: (handler: () => boolean) => mockSystemBack.onBackFromFirstScreen(handler),
   leaveApp: () => mockSystemBack.leaveApp(),
@@ -23,10 +24,10 @@ jest.mock('../platform/systemBack', () => ({
 
 /** Reads of documents wait for `open` (a test can hold them back). */
 const mockDocumentReads = { open: Promise.resolve() };
-jest.mock('../platform/documents', () => {
-  const { FakeAssetStore } = jest.requireActual('../platform/documents/fake');
+jest.mock('../../platform/documents', () => {
+  const { FakeAssetStore } = jest.requireActual('../../platform/documents/fake');
   const store = new FakeAssetStore({
-    'downloaded_assets/custompage_1665470695_5d70dcff98/more.html': '<h1>Shortcuts</h1>',
+    'downloaded_assets/page-2/more.html': '<h1>Shortcuts</h1>',
   });
   return {
     loadAssetText: (path: string) =>
@@ -36,11 +37,10 @@ jest.mock('../platform/documents', () => {
   };
 });
 
-const config = buildAppConfig();
-const streaming = config.pages.find((e) => e.page.route === '/custompage_1665470830_f1b45a1021')!
-  .page as WebContentPage;
-const allFunctions = config.pages.find((e) => e.page.route === '/custompage_1665470695_5d70dcff98')!
-  .page as WebContentPage;
+const config = fixtureConfig();
+const streaming = findEntry(config, fixtureRoute(1))!.page as WebContentPage;
+const allFunctions = findEntry(config, fixtureRoute(2))!.page as WebContentPage;
+const home = findEntry(config, config.homeRoute)!.page;
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 
 function renderApp(appConfig: AppConfig = config) {
@@ -101,7 +101,7 @@ describe('WebContentScreen', () => {
 
   test('back walks back through the web view’s history, then pops the screen', async () => {
     const view = await openStreaming();
-    const more = 'downloaded_assets/custompage_1665470830_f1b45a1021/more.html';
+    const more = 'downloaded_assets/page-1/more.html';
     expect(view.props.onNavigationRequest(`file:///android_asset/${more}`)).toBe('allow');
     view.controller.loadAsset(more); // the view follows the allowed link
     await pressBack();
@@ -117,7 +117,7 @@ describe('WebContentScreen', () => {
     renderApp({ ...config, homeRoute: streaming.route });
     await screen.findByRole('heading', { name: streaming.title });
     const view = lastView();
-    view.controller.loadAsset('downloaded_assets/custompage_1665470830_f1b45a1021/more.html');
+    view.controller.loadAsset('downloaded_assets/page-1/more.html');
     const left = mockSystemBack.leftApp;
 
     await act(async () => {
@@ -142,16 +142,12 @@ describe('WebContentScreen', () => {
     const view = await openStreaming();
     let answer: string | undefined;
     act(() => {
-      answer = view.props.onNavigationRequest(
-        'velmorav3://custompage_1665470695_5d70dcff98/more.html',
-      );
+      answer = view.props.onNavigationRequest('velmorav3://page-2/more.html');
     });
     expect(answer).toBe('cancel');
     await waitFor(() => expect(fakeWebViews).toHaveLength(2));
     const document = lastView();
-    expect(document.props.initialAssetPath).toBe(
-      'downloaded_assets/custompage_1665470695_5d70dcff98/more.html',
-    );
+    expect(document.props.initialAssetPath).toBe('downloaded_assets/page-2/more.html');
     await waitFor(() => expect(visibleHeadings()).toContain(allFunctions.title));
     await pressBack();
     await waitFor(() => expect(document.mounted).toBe(false));
@@ -165,13 +161,13 @@ describe('WebContentScreen', () => {
     mockDocumentReads.open = new Promise<void>((resolve) => (release = resolve));
     try {
       act(() => {
-        view.props.onNavigationRequest('velmorav3://custompage_1665470695_5d70dcff98/more.html');
+        view.props.onNavigationRequest('velmorav3://page-2/more.html');
       });
       await pressBack();
       await waitFor(() => expect(view.mounted).toBe(false));
       await act(async () => release());
       expect(fakeWebViews).toHaveLength(1);
-      expect(visibleHeadings()).toContain('Dashboard');
+      expect(visibleHeadings()).toContain(home.title);
     } finally {
       mockDocumentReads.open = Promise.resolve();
     }
@@ -180,7 +176,7 @@ describe('WebContentScreen', () => {
   test('an app link to a missing document opens a screen with the error page', async () => {
     const view = await openStreaming();
     act(() => {
-      view.props.onNavigationRequest('velmorav3://custompage_1665470695_5d70dcff98/missing.html');
+      view.props.onNavigationRequest('velmorav3://page-2/missing.html');
     });
     await waitFor(() => expect(fakeWebViews).toHaveLength(2));
     expect(lastView().props.initialAssetPath).toBe(ERROR_PAGE);
@@ -190,11 +186,11 @@ describe('WebContentScreen', () => {
     const view = await openStreaming();
     let unknown: string | undefined;
     act(() => {
-      unknown = view.props.onNavigationRequest('velmorav3://custompage_0000000000_0000000000');
+      unknown = view.props.onNavigationRequest('velmorav3://page-0');
     });
     expect(unknown).toBe('cancel');
     act(() => {
-      view.props.onNavigationRequest('velmoraV3://custompage_1665470695_5d70dcff98');
+      view.props.onNavigationRequest('velmoraV3://page-2');
     });
     await waitFor(() => expect(fakeWebViews).toHaveLength(2));
     expect(lastView().props.initialAssetPath).toBe(allFunctions.assetPath);

@@ -2,9 +2,9 @@
 // 127.0.0.1, and the envelopes it receives are checked.
 import { captureException as captureWithSdk } from '@sentry/browser';
 
-import { startCrashReporting } from '../../assembly/crashReporting';
-import { reportUncaught, setUncaughtReporter } from '../../core/uncaught';
-import { listenForUncaught } from '../errorZone/index.web';
+import { startCrashReporting } from './crashReporting';
+import { reportUncaught, setUncaughtReporter } from '../core/uncaught';
+import { listenForUncaught } from '../platform/errorZone/index.web';
 import {
   EXPECTED_EXTRAS,
   eventWithMessage,
@@ -13,9 +13,10 @@ import {
   SINK_PROJECT_ID,
   useNodeFetch,
   type CrashSink,
-} from './deliveryTestKit';
-import { createCrashReportingClient } from './index.web';
-import type { AppConfig } from '../../config';
+  EXPECTED_RELEASE,
+} from './crashDeliveryTestKit';
+import { createCrashReportingClient } from '../platform/crashReporting/index.web';
+import type { AppConfig } from '../config';
 
 /** Sampling draws one number per error event: below 0.1 the event is sent. */
 const KEPT = 0.05;
@@ -73,7 +74,7 @@ describe('crash reports of the browser build', () => {
 
       const event = eventWithMessage(sink, `uncaught ${type}`);
       expect(sink.events()).toHaveLength(1);
-      expect(event['release']).toBe('com.Tuno.vsx+1.0.0+1001@2.44.9');
+      expect(event['release']).toBe(EXPECTED_RELEASE);
       expect(event['user']).toEqual({ id: config.crashReporting.crashUserId });
       expect(Object.entries(event['extra'] as object)).toEqual(EXPECTED_EXTRAS);
       expect(event).not.toHaveProperty('tags.activity');

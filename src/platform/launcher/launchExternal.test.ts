@@ -1,10 +1,7 @@
-import { fireAndForget, setUncaughtReporter } from '../core/uncaught';
-import { FakeUrlLauncher } from '../platform/launcher/fake';
+import { FakeUrlLauncher } from './fake';
 import { launchExternal } from './launchExternal';
 
 describe('launchExternal', () => {
-  afterEach(() => setUncaughtReporter(undefined));
-
   it.each([
     'https://example.com/developer?id=7',
     'HTTP://EXAMPLE.COM',
@@ -27,23 +24,6 @@ describe('launchExternal', () => {
       new Error('Could not launch geo:0,0'),
     );
     expect(launcher.launched).toEqual([]);
-  });
-
-  it('sends the failure of a launch nobody waits for to crash reporting', async () => {
-    const reported: unknown[] = [];
-    let delivered!: () => void;
-    const done = new Promise<void>((resolve) => (delivered = resolve));
-    setUncaughtReporter(async (error) => {
-      reported.push(error);
-      delivered();
-    });
-
-    fireAndForget(launchExternal('intent://scan', new FakeUrlLauncher(false)));
-    await done;
-
-    expect(reported).toHaveLength(1);
-    expect(reported[0]).toBeInstanceOf(Error);
-    expect((reported[0] as Error).message).toBe('Could not launch intent://scan');
   });
 
   it('lets an error of the launch itself through', async () => {

@@ -1,4 +1,4 @@
-import { urlLauncher, type UrlLauncher } from '../platform/launcher';
+import { urlLauncher, type UrlLauncher } from '.';
 
 /**
  * Opens an address outside the app (browser, dialler, mail, messages, store) with the launcher's

@@ -1,23 +1,26 @@
 // Renders screens the way the app does: the real root with its providers, route table and stack.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Root } from '../../assembly/Root';
-import type { AppScreenBuilders } from '../../assembly/routeTable';
-import { buildAppConfig, type AppConfig } from '../../config';
-import { PageFrame } from './PageFrame';
-import { AboutScreen } from '../about/AboutScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { Root } from '../Root';
+import type { AppScreenBuilders } from '../routeTable';
+import type { AppConfig } from '../../config';
+import { fixtureConfig } from '../../config/testing/fixtureDefinition';
+import { PageFrame } from '../../pages/frame/PageFrame';
+import { AboutScreen } from '../../pages/about/AboutScreen';
+import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
 import {
+  AboutPage,
   DashboardPage,
   WebContentPage,
   WebContentPageEntry,
   type AnyPage,
   type AnyPageEntry,
   type AppBarAction,
-} from '../model';
+} from '../../config/model';
 
-export const appConfig = buildAppConfig();
+/** Four content pages, a dashboard of their cards between three native ads, and About. */
+export const appConfig = fixtureConfig({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4, 'ad'] });
 
 /**
  * The app's screens, with content pages drawn as their frame around an empty body (the web view
@@ -32,6 +35,10 @@ export const testScreens: AppScreenBuilders = {
   dashboard: (page) => <DashboardScreen page={page} />,
   about: (page) => <AboutScreen page={page} />,
 };
+
+export function aboutOf(config: AppConfig): AboutPage {
+  return config.pages.find((entry) => entry.page instanceof AboutPage)!.page as AboutPage;
+}
 
 export function dashboardOf(config: AppConfig): DashboardPage {
   return config.pages.find((entry) => entry.page instanceof DashboardPage)!.page as DashboardPage;
@@ -63,6 +70,16 @@ export function recordingActions(count: number, log: string[]): AppBarAction[] {
     icon: 0xe8b6,
     onPress: () => log.push(`action${i + 1}`),
   }));
+}
+
+/**
+ * Runs timers (animations, the list's batched rendering) `ms` ahead on the fake clock the app tests
+ * use, and lets what they start settle.
+ */
+export function advance(ms: number): Promise<void> {
+  return act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 }
 
 /** Renders the app, opening on `route` (the home page when absent). */

@@ -1,8 +1,7 @@
-import type { AppConfig } from '../../config/types';
 import type { AppTheme } from '../../core/theme';
-import type { DashboardCard } from './cards';
+import type { CardOwners, DashboardCard } from './dashboardCard';
 import type { AppBarAction, AppPageFields, CardRef, PageIcon } from './types';
-import { valueEquals } from './valueEquality';
+import { valueEquals } from '../../core/valueEquals';
 
 /** Stable names of the page kinds; analytics reports these, so they never change. */
 export type PageKind = 'WebContentPage' | 'DashboardPage' | 'AboutPage';
@@ -122,7 +121,7 @@ export class DashboardPage extends AppPage {
    * cached for the life of this page object. A reference whose owner or key is missing is skipped
    * (the definition check rejects such references before the app starts).
    */
-  resolveCards(config: AppConfig): readonly DashboardCard[] {
+  resolveCards(config: CardOwners): readonly DashboardCard[] {
     const cached = resolvedCards.get(this);
     if (cached) return cached;
     const cards: DashboardCard[] = [];

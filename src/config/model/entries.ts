@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { AppConfig } from '../../config/types';
 import type { DashboardCard, NativeAdCard, PageCard } from './cards';
 import type { AboutPage, AnyPage, DashboardPage, WebContentPage } from './pages';
 
@@ -10,11 +9,13 @@ export interface ScreenBuilders {
   about(page: AboutPage): ReactElement;
 }
 
+/** What the model reads of a configuration: its page entries, in definition order. */
+export interface PageList {
+  readonly pages: readonly AnyPageEntry[];
+}
+
 /** The first entry of the configuration whose page has this route (case-sensitive). */
-export function findEntry(
-  config: Pick<AppConfig, 'pages'>,
-  route: string,
-): AnyPageEntry | undefined {
+export function findEntry(config: PageList, route: string): AnyPageEntry | undefined {
   return config.pages.find((entry) => entry.page.route === route);
 }
 
@@ -32,7 +33,7 @@ export abstract class PageEntry<P extends AnyPage, C extends DashboardCard = Das
    * The screen for this entry's route, built from the page found again by route in the given
    * configuration (this entry's own page when the configuration has none of that kind).
    */
-  buildScreen(config: Pick<AppConfig, 'pages'>, screens: ScreenBuilders): ReactElement {
+  buildScreen(config: PageList, screens: ScreenBuilders): ReactElement {
     const found = findEntry(config, this.page.route)?.page;
     const page = found && found.kind === this.page.kind ? (found as P) : this.page;
     return this.screenFor(page, screens);

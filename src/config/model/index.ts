@@ -2,4 +2,4 @@ export * from './types';
 export * from './pages';
 export * from './cards';
 export * from './entries';
-export { valueEquals } from './valueEquality';
+export { valueEquals } from '../../core/valueEquals';

@@ -1,13 +1,17 @@
 // Shared by the tests that send real events to a local crash sink. Not used by the app.
 import { runInThisContext } from 'node:vm';
 
-import { startCrashSink, type CrashSink } from '../../../scripts/services/crashSink';
-import { buildAppConfig, type AppConfig } from '../../config';
+import { startCrashSink, type CrashSink } from '../../scripts/services/crashSink';
+import type { AppConfig } from '../config';
+import { fixtureConfig } from '../config/testing/fixtureDefinition';
 
 export type { CrashSink };
 
 export const SINK_PUBLIC_KEY = '0123456789abcdef0123456789abcdef';
 export const SINK_PROJECT_ID = '7';
+
+/** The release of the fixture configuration. */
+export const EXPECTED_RELEASE = 'com.example.fixture+2.3.4+234@9.8.7';
 
 /**
  * The test environment replaces `fetch` with the app's polyfills (which need native modules);
@@ -21,10 +25,10 @@ export function useNodeFetch(): () => void {
   };
 }
 
-/** A sink on a free port of 127.0.0.1 and this build's configuration with a DSN pointing at it. */
+/** A sink on a free port of 127.0.0.1 and a fixture configuration with a DSN pointing at it. */
 export async function sinkAndConfig(): Promise<{ sink: CrashSink; config: AppConfig }> {
   const sink = await startCrashSink();
-  const built = buildAppConfig();
+  const built = fixtureConfig();
   const config: AppConfig = {
     ...built,
     crashReporting: { ...built.crashReporting, dsn: sink.dsnFor(SINK_PUBLIC_KEY, SINK_PROJECT_ID) },
@@ -56,8 +60,8 @@ export function eventWithMessage(sink: CrashSink, message: string): Record<strin
 }
 
 export const EXPECTED_EXTRAS: readonly [string, string][] = [
-  ['builderVersion', '2.44.9'],
-  ['appId', 'com.Tuno.vsx'],
-  ['appVersion', '1.0.0'],
-  ['versionCode', '1001'],
+  ['builderVersion', '9.8.7'],
+  ['appId', 'com.example.fixture'],
+  ['appVersion', '2.3.4'],
+  ['versionCode', '234'],
 ];

@@ -2,17 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ABOUT_ROUTE } from '../../config/types';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
-import { WebContentPage } from '../model';
-import { navigationService } from '../navigation';
+import { WebContentPage } from '../../config/model';
+import { navigationService } from '../../pages/navigation';
 import {
+  aboutOf,
+  advance,
   appConfig,
   contentPages,
   dashboardOf,
   recordingActions,
   renderApp,
   withPage,
-} from './testSupport';
-import { fixtureApp } from './testApp';
+} from './renderApp';
+import { fixtureApp } from '../../pages/frame/testApp';
 
 const mockDismissRequests = new FakeDismissRequests();
 /** A rendered host element. */
@@ -30,10 +32,13 @@ jest.mock('../../platform/systemBack', () => ({
 const first = contentPages(appConfig)[0]!;
 const dashboard = dashboardOf(appConfig);
 
+const about = aboutOf(appConfig);
+
 /** Lets the drawer's open and close animations run to their end. */
-function animationsDone(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-}
+const animationsDone = () => advance(600);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function labelOf(element: ReactTestInstance): string | undefined {
   return element.props.accessibilityLabel ?? element.props['aria-label'];
@@ -81,7 +86,7 @@ describe('page frame', () => {
     await animationsDone();
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'About' }));
-    expect(await screen.findByText('chemistry')).toBeTruthy();
+    expect(await screen.findByText(about.byline)).toBeTruthy();
   });
 
   it.each([
@@ -100,10 +105,10 @@ describe('page frame', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    expect(await screen.findByText('chemistry')).toBeTruthy();
+    expect(await screen.findByText(about.byline)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
-    expect(screen.queryByText('chemistry')).toBeNull();
+    expect(screen.queryByText(about.byline)).toBeNull();
   });
 
   it.each([
@@ -122,7 +127,7 @@ describe('page frame', () => {
 
   it('shows no back button on the first screen, whatever the leading mode', async () => {
     renderApp(appConfig, ABOUT_ROUTE);
-    await screen.findByText('chemistry');
+    await screen.findByText(about.byline);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -132,7 +137,7 @@ describe('page frame', () => {
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
-    await screen.findByText('chemistry');
+    await screen.findByText(about.byline);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 });
@@ -146,7 +151,7 @@ describe('navigation drawer', () => {
   it('lists the header, the pages in order with a divider, and About at the foot', async () => {
     renderApp();
     const drawer = await openDrawer();
-    expect(drawer.getByText('Header Title')).toBeTruthy();
+    expect(drawer.getByText(appConfig.drawer.headerTitle)).toBeTruthy();
     const rows = drawer.getAllByRole('button').map(labelOf);
     expect(rows).toEqual([
       dashboard.title,
@@ -202,7 +207,7 @@ describe('navigation drawer', () => {
     renderApp();
     const drawer = await openDrawer();
     fireEvent.press(drawer.getByRole('button', { name: 'About' }));
-    expect(await screen.findByText('chemistry')).toBeTruthy();
+    expect(await screen.findByText(about.byline)).toBeTruthy();
   });
 
   it('closes on the system back button or Escape, and leaves them alone while closed', async () => {
@@ -232,31 +237,39 @@ describe('navigation drawer', () => {
     expect(mockFocus.moveFocusTo.mock.calls[0]?.[0]).toBeTruthy();
   });
 
-  it('keeps its scroll offset from one opening to the next', async () => {
-    const controller = appConfig.drawer.scrollController;
-    try {
-      renderApp();
-      let drawer = await openDrawer();
-      const list = drawer.getByTestId('drawer-list');
-      expect(list.props.contentOffset).toEqual({ x: 0, y: 0 });
-      fireEvent(list, 'contentSizeChange', 304, 900);
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 120 },
-          contentSize: { width: 304, height: 900 },
-          layoutMeasurement: { width: 304, height: 600 },
-        },
-      });
-      expect(controller.offset).toBe(120);
+  it('keeps its scroll offset from one opening to the next, on every screen', async () => {
+    renderApp();
+    let drawer = await openDrawer();
+    const list = drawer.getByTestId('drawer-list');
+    expect(list.props.contentOffset).toEqual({ x: 0, y: 0 });
+    fireEvent(list, 'contentSizeChange', 304, 900);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 304, height: 900 },
+        layoutMeasurement: { width: 304, height: 600 },
+      },
+    });
 
-      fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
-      await animationsDone();
-      expect(screen.queryByTestId('navigation-drawer')).toBeNull();
-      drawer = await openDrawer();
-      expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 120 });
-    } finally {
-      controller.offset = 0;
-    }
+    fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
+    await animationsDone();
+    expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    drawer = await openDrawer();
+    expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 120 });
+
+    // The dashboard pushed again from its own drawer has a drawer of its own, in the same place.
+    fireEvent.press(drawer.getByRole('button', { name: dashboard.title }));
+    await animationsDone();
+    const menus = screen.getAllByRole('button', { name: 'Open navigation menu' });
+    fireEvent.press(menus.at(-1)!);
+    drawer = within(await screen.findByTestId('navigation-drawer'));
+    expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 120 });
+  });
+
+  it('opens at the top in a newly started app', async () => {
+    renderApp();
+    const drawer = await openDrawer();
+    expect(drawer.getByTestId('drawer-list').props.contentOffset).toEqual({ x: 0, y: 0 });
   });
 });
 

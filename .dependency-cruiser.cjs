@@ -1,0 +1,74 @@
+// The order of the folders under src/, checked by `npm run check` (npm run check:layers).
+//
+//   assembly   start-up, root, route table: may import everything; nothing imports it
+//   features   listed top to bottom in FEATURES: each imports only the features below it
+//   shared     config/ and core/: import each other and platform/, never a feature
+//   platform   platform/<service>/: imports nothing of the rest of src/
+//
+// A module cycle is refused anywhere, type-only imports included.
+
+/** Feature folders, top to bottom: a feature may import those after it, never one before it. */
+const FEATURES = ['webcontent', 'pages', 'search', 'ads', 'analytics'];
+
+const SRC = '^src/';
+const folder = (name) => `${SRC}${name}/`;
+const anyOf = (names) => `${SRC}(${names.join('|')})/`;
+
+const featureRules = FEATURES.map((feature, rank) => {
+  const above = FEATURES.slice(0, rank);
+  return {
+    name: `feature-order-${feature}`,
+    comment: `${feature}/ imports no feature above it (${above.join(', ') || 'none'}).`,
+    severity: 'error',
+    from: { path: folder(feature) },
+    to: { path: anyOf(above.length > 0 ? above : ['(?!)']) },
+  };
+}).filter((rule) => rule.to.path !== anyOf(['(?!)']));
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'Modules import each other one way only.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'platform-is-the-bottom',
+      comment: 'platform/ imports nothing of the rest of src/: types it needs live in platform/.',
+      severity: 'error',
+      from: { path: folder('platform') },
+      to: { path: SRC, pathNot: folder('platform') },
+    },
+    {
+      name: 'nothing-imports-assembly',
+      comment: 'assembly/ is on top: only the entry point and assembly/ itself import it.',
+      severity: 'error',
+      from: { pathNot: [folder('assembly'), '^index\\.ts$'] },
+      to: { path: folder('assembly') },
+    },
+    {
+      name: 'shared-imports-no-feature',
+      comment: 'config/ and core/ are what features use; they import no feature.',
+      severity: 'error',
+      from: { path: anyOf(['config', 'core']) },
+      to: {
+        path: anyOf([...FEATURES, 'assembly']),
+        // The ad placement records still live with the ad services.
+        pathNot: '^src/ads/placements\\.ts$',
+      },
+    },
+    ...featureRules,
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^node_modules', '^dist/', '\\.expo/'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: `${__dirname}/tsconfig.json` },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

@@ -1,0 +1,191 @@
+// Small app definitions in the builder's form, for tests that must not depend on this build's
+// content. Plain data with no app code, so a script can write one out as a definition file.
+import type { z } from 'zod';
+
+import type { appDefinitionSchema } from '../schema';
+
+/** A definition as the builder writes it (colours and code points as hex text). */
+export type DefinitionJson = z.input<typeof appDefinitionSchema>;
+type PageJson = DefinitionJson['pages'][number];
+type ContentPageJson = Extract<PageJson, { kind: 'content' }>;
+type DashboardPageJson = Extract<PageJson, { kind: 'dashboard' }>;
+
+export const FIXTURE_HOME = '/home';
+export const FIXTURE_ABOUT = '/about';
+
+export interface FixtureOptions {
+  /** Number of content pages, "/page-1" … titled "Page 1" …; 3 unless given. */
+  readonly contentPages?: number;
+  /**
+   * The dashboard's cards in order: a number is that content page's card, "ad" a native-ad card.
+   * Unless given: an ad, then every content page's card.
+   */
+  readonly cards?: readonly (number | 'ad')[];
+  /** Whether the definition has an About page (the last page); true unless given. */
+  readonly about?: boolean;
+  /** Whether a splash screen is configured; false unless given. */
+  readonly splash?: boolean;
+}
+
+const SHAPE = { borderRadius: 12, borderColor: '0xFF204060', borderWidth: 1 };
+const MARGIN = { left: 4, top: 4, right: 4, bottom: 4 };
+const TEXT = {
+  fontFamily: 'Roboto',
+  fontSize: 18,
+  fontWeight: 400,
+  color: '0xFF000000',
+} as const;
+
+export const FIXTURE_PALETTE: DefinitionJson['palette'] = {
+  brightness: 'light',
+  primary: '0xFF3355AA',
+  onPrimary: '0xFFFFFFFF',
+  primaryContainer: '0xFF223377',
+  secondary: '0xFF884422',
+  onSecondary: '0xFF000000',
+  secondaryContainer: '0xFF663311',
+  error: '0xFFB00020',
+  onError: '0xFFFFFFFF',
+  background: '0xFFF4F4F4',
+  onBackground: '0xFF000000',
+  surface: '0xFFDDE4EE',
+  onSurface: '0xFF000000',
+  primaryVariant: '0xFF223377',
+  secondaryVariant: '0xFF663311',
+};
+
+const pageBase = () => ({
+  searchKeywords: [] as string[],
+  actions: [],
+  showBanner: true,
+  showInterstitial: true,
+  bannerNetworks: ['facebookBanner'],
+  interstitialNetworks: ['facebookInterstitial'],
+});
+
+export const fixtureRoute = (n: number) => `/page-${n}`;
+export const fixtureTitle = (n: number) => `Page ${n}`;
+export const fixtureAsset = (n: number) => `downloaded_assets/page-${n}/index.html`;
+
+function contentPage(n: number): ContentPageJson {
+  return {
+    ...pageBase(),
+    kind: 'content',
+    route: fixtureRoute(n),
+    title: fixtureTitle(n),
+    icon: { codePoint: '0xF1C9', fontFamily: 'FontAwesome5' },
+    leadingMode: 'backButton',
+    theme: { palette: 'app' },
+    assetPath: fixtureAsset(n),
+    cards: {
+      [FIXTURE_HOME]: {
+        title: fixtureTitle(n),
+        image: `downloaded_assets/page-${n}/card.png`,
+        titleStyle: TEXT,
+        secondaryStyle: { ...TEXT, fontFamily: 'Lato', fontWeight: 700 },
+        iconTheme: { color: '0xFF000000', opacity: 1, size: 20 },
+        margin: MARGIN,
+        shape: SHAPE,
+      },
+    },
+  };
+}
+
+function dashboardPage(cards: readonly (number | 'ad')[]): DashboardPageJson {
+  const nativeAdCards: DashboardPageJson['nativeAdCards'] = {};
+  const cardRefs = cards.map((card, i) => {
+    if (card !== 'ad') return { ownerRoute: fixtureRoute(card), componentKey: FIXTURE_HOME };
+    const key = `nativeadcard_${i + 1}`;
+    nativeAdCards[key] = { margin: MARGIN, shape: SHAPE, background: '0x00DDE4EE' };
+    return { ownerRoute: FIXTURE_HOME, componentKey: key };
+  });
+  return {
+    ...pageBase(),
+    kind: 'dashboard',
+    route: FIXTURE_HOME,
+    title: 'Home',
+    icon: { codePoint: '0xF00A', fontFamily: 'FontAwesome5_Solid' },
+    leadingMode: 'drawer',
+    theme: { palette: 'app' },
+    nativeAdNetworks: ['facebookNative'],
+    cardRefs,
+    nativeAdCards,
+  };
+}
+
+/** A small definition in the builder's form: content pages, a dashboard on "/home", About. */
+export function fixtureDefinitionJson(options: FixtureOptions = {}): DefinitionJson {
+  const count = options.contentPages ?? 3;
+  const numbers = Array.from({ length: count }, (_, i) => i + 1);
+  const pages: PageJson[] = [
+    ...numbers.map(contentPage),
+    dashboardPage(options.cards ?? ['ad', ...numbers]),
+  ];
+  if (options.about ?? true) {
+    pages.push({
+      ...pageBase(),
+      kind: 'about',
+      route: FIXTURE_ABOUT,
+      title: 'About',
+      icon: { codePoint: '0xF129', fontFamily: 'FontAwesome5_Solid' },
+      leadingMode: 'null',
+      showBanner: false,
+      showInterstitial: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      byline: 'fixtures',
+      developerPageUrl: 'https://example.com/developer',
+    });
+  }
+  const definition: DefinitionJson = {
+    appTitle: 'Fixture App',
+    appVersion: '2.3.4',
+    versionCode: 234,
+    packageId: 'com.example.fixture',
+    builderVersion: '9.8.7',
+    palette: FIXTURE_PALETTE,
+    pages,
+    drawer: {
+      headerTitle: 'Fixture header',
+      headerSubtitle: 'Fixture subtitle',
+      items: [
+        { page: FIXTURE_HOME },
+        { divider: { height: 8, thickness: 1, indent: 12 } },
+        ...numbers.map((n) => ({ page: fixtureRoute(n) })),
+      ],
+    },
+    placements: {
+      interstitial: ['111111111111111_222222222222221'],
+      banner: ['111111111111111_222222222222222'],
+      native: ['111111111111111_222222222222223'],
+    },
+    interstitialIntervalMs: 20000,
+    splash: {
+      minDisplayMs: 1000,
+      maxDisplayMs: 2000,
+      backgroundImage: 'downloaded_assets/splash.png',
+      logoImage: 'downloaded_assets/logo.png',
+      progressColor: '0xFF3355AA',
+      progressSize: 40,
+      progressX: 100,
+      progressY: 300,
+      imageWidth: 200,
+      imageHeight: 400,
+    },
+    homeRoute: FIXTURE_HOME,
+    pingService: {
+      baseUrl: 'https://ping.example.com',
+      appKey: '0f1e2d3c-4b5a-4c6d-8e7f-a0b1c2d3e4f5',
+      enabled: true,
+    },
+    flurryAndroidApiKey: 'FIXTUREANDROID000001',
+    flurryIosApiKey: 'FIXTUREIOS0000000001',
+    crashReporting: {
+      crashUserId: '42',
+      dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/7',
+    },
+    projectId: '7654',
+  };
+  if (!(options.splash ?? false)) delete definition.splash;
+  return definition;
+}
