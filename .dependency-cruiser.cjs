@@ -8,7 +8,7 @@
 // A module cycle is refused anywhere, type-only imports included.
 
 /** Feature folders, top to bottom: a feature may import those after it, never one before it. */
-const FEATURES = ['webcontent', 'pages', 'search', 'ads', 'analytics'];
+const FEATURES = ['webcontent', 'search', 'pages', 'ads', 'analytics'];
 
 const SRC = '^src/';
 const folder = (name) => `${SRC}${name}/`;

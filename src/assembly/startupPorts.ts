@@ -23,6 +23,8 @@ import { AdViews } from './AdViews';
 import { Root } from './Root';
 import { showRootView } from './RootGate';
 import { DocumentScreen } from '../webcontent/DocumentScreen';
+import { FrameSearchHostProvider } from '../pages/frame/searchHost';
+import { frameSearchHost } from '../search';
 import { appScreens } from './screens';
 import type { StartupPorts } from './startup';
 
@@ -53,14 +55,19 @@ export const startupPorts: StartupPorts = {
       createElement(
         AdViews,
         null,
-        createElement(Root, {
-          config,
-          screens: appScreens,
-          makeObservers,
-          documentScreen: DocumentScreen,
-          // No splash display times are delivered once the view tree is gone.
-          onDispose: () => currentPingClient()?.splashDelays.close(),
-        }),
+        // Every frame hosts the app's search.
+        createElement(
+          FrameSearchHostProvider,
+          { value: frameSearchHost },
+          createElement(Root, {
+            config,
+            screens: appScreens,
+            makeObservers,
+            documentScreen: DocumentScreen,
+            // No splash display times are delivered once the view tree is gone.
+            onDispose: () => currentPingClient()?.splashDelays.close(),
+          }),
+        ),
       ),
     ),
   startFlurry: (config) => startFlurry(config),

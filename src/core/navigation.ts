@@ -1,6 +1,7 @@
 import {
   useNavigation,
   useRoute,
+  type NavigationAction,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -87,4 +88,15 @@ export function useAppNavigator(): AppNavigator {
       ),
     [navigation, key],
   );
+}
+
+/**
+ * Whether a navigator action asks to leave the screen by going back one step (the app bar's back
+ * button, the system's back button, a back gesture, the browser's back button).
+ */
+export function isBackRequest(action: NavigationAction): boolean {
+  if (action.type === 'GO_BACK') return true;
+  if (action.type !== 'POP') return false;
+  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+  return count === 1;
 }

@@ -35,11 +35,11 @@ export function WebContentScreen({ page }: { page: WebContentPage }) {
     [ports, holder],
   );
   const handleBackRequest = useCallback(() => holder.handleBackRequest(), [holder]);
-  useBackRequestInterceptor(handleBackRequest);
 
   return (
     <WebViewHolderContext.Provider value={holder}>
       <PageFrame page={framePage}>
+        <BackRequests handle={handleBackRequest} />
         <ContentWebView
           testID="web-content-view"
           label={page.title}
@@ -55,4 +55,10 @@ export function WebContentScreen({ page }: { page: WebContentPage }) {
       </PageFrame>
     </WebViewHolderContext.Provider>
   );
+}
+
+/** Puts the screen's back requests to `handle`, unless the frame takes them (an open search bar). */
+function BackRequests({ handle }: { readonly handle: () => Promise<boolean> }) {
+  useBackRequestInterceptor(handle);
+  return null;
 }

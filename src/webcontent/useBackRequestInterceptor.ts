@@ -1,21 +1,10 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  usePreventRemove,
-  type NavigationAction,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { isBackRequest } from '../core/navigation';
 import { reportUncaught } from '../core/uncaught';
+import { useFrameHoldsBack } from '../pages/frame/searchHost';
 import { leaveApp, onBackFromFirstScreen } from '../platform/systemBack';
 import { backRequestSettled } from '../platform/webview/browserBack';
-
-/** Actions that ask to leave the screen by going back (app-bar back, system back, gestures). */
-function isBackRequest(action: NavigationAction): boolean {
-  if (action.type === 'GO_BACK') return true;
-  if (action.type !== 'POP') return false;
-  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
-  return count === 1;
-}
 
 /**
  * Puts every request to go back from this screen to `handleBackRequest` before the navigator pops
@@ -25,6 +14,8 @@ function isBackRequest(action: NavigationAction): boolean {
  * prevented; a pop waits until that restoring move is done). The screen is popped only when the
  * handler answers true. Other removals (a reset, say) are not held up. On a screen with nothing
  * beneath it, Android's back button is put to the handler too, and closes the app on true.
+ * While the frame takes back requests itself (to close an open search bar), this one stands aside;
+ * call it inside the page frame.
  */
 export function useBackRequestInterceptor(handleBackRequest: () => Promise<boolean>): void {
   const navigation = useNavigation();
@@ -51,7 +42,8 @@ export function useBackRequestInterceptor(handleBackRequest: () => Promise<boole
     }, [navigation, handleBackRequest]),
   );
 
-  usePreventRemove(true, ({ data }) => {
+  const frameHoldsBack = useFrameHoldsBack();
+  usePreventRemove(!frameHoldsBack, ({ data }) => {
     const { action } = data;
     // The action carries the screens it has already passed, so dispatching it again does not
     // come back here.

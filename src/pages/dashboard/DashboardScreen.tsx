@@ -3,10 +3,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppConfigContext';
-import { frameActions, hasAboutPage } from '../frame/actions';
+import { frameActions, hasAboutPage, withSearchAction } from '../frame/actions';
 import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
 import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
+import { useFrameSearchHost } from '../frame/searchHost';
 import { useFrameTheme } from '../frame/theme';
 import type { DashboardPage } from '../../config/model';
 import { CardGrid, type BarOverlap } from './CardGrid';
@@ -25,6 +26,11 @@ function DashboardBody({ page }: { readonly page: DashboardPage }) {
   const scrollY = useRef(new Animated.Value(0)).current;
   const [barOverlap, setBarOverlap] = useState<BarOverlap>('top');
   const barHeight = insets.top + APP_BAR_HEIGHT;
+  const search = useFrameSearchHost();
+  const searchLayout = useMemo(
+    () => ({ kind: 'dashboard' as const, overlap: barHeight }),
+    [barHeight],
+  );
   return (
     <View style={styles.body}>
       {/* First in reading and Tab order, drawn over the grid (zIndex). */}
@@ -34,14 +40,16 @@ function DashboardBody({ page }: { readonly page: DashboardPage }) {
         barHeight={barHeight}
         scrolledUnder={barOverlap === 'under'}
       />
-      {/* The search results cross-fade in over the grid here, below the app bar's overlap. */}
       <View role="main" style={styles.body}>
-        <CardGrid
-          page={page}
-          overlap={barHeight}
-          scrollY={scrollY}
-          onOverlapChange={setBarOverlap}
-        />
+        {/* The search results cross-fade in over the grid, below the app bar's overlap. */}
+        <search.ContentArea layout={searchLayout}>
+          <CardGrid
+            page={page}
+            overlap={barHeight}
+            scrollY={scrollY}
+            onOverlapChange={setBarOverlap}
+          />
+        </search.ContentArea>
       </View>
     </View>
   );
@@ -64,7 +72,11 @@ function DashboardAppBar({
 }) {
   const theme = useFrameTheme();
   const hasAbout = hasAboutPage(useAppConfig());
-  const actions = useMemo(() => frameActions(page, hasAbout), [page, hasAbout]);
+  const search = useFrameSearchHost().useAction();
+  const actions = useMemo(
+    () => withSearchAction(frameActions(page, hasAbout), search),
+    [page, hasAbout, search],
+  );
   const translateY = useMemo(
     () =>
       scrollY.interpolate({

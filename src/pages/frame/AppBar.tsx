@@ -14,7 +14,7 @@ import {
   type AppTheme,
 } from '../../core/theme';
 import type { AnyPage, AppBarAction } from '../../config/model';
-import { frameActions, hasAboutPage } from './actions';
+import { frameActions, hasAboutPage, withSearchAction } from './actions';
 import { AppBarActions } from './AppBarActions';
 import { prefersLightContent } from './contrast';
 import { useDrawer } from './DrawerHost';
@@ -23,6 +23,7 @@ import { IconButton } from './IconButton';
 import { leadingFor, type Leading } from './leading';
 import { useFrameTheme } from './theme';
 import { sideInsets } from '../../core/insets';
+import { useFrameSearchHost } from './searchHost';
 
 /** Height of the toolbar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -30,7 +31,8 @@ export const APP_BAR_HEIGHT = 56;
 /** The frame's app bar: title, leading button, actions and the About action. */
 export function AppBar({ page }: { readonly page: AnyPage }) {
   const theme = useFrameTheme();
-  const actions = frameActions(page, hasAboutPage(useAppConfig()));
+  const search = useFrameSearchHost().useAction();
+  const actions = withSearchAction(frameActions(page, hasAboutPage(useAppConfig())), search);
   return <AppBarView page={page} actions={actions} elevation={appBarElevation(theme)} />;
 }
 
@@ -57,6 +59,7 @@ export function AppBarView({
   const navigator = useAppNavigator();
   const leading = leadingFor(page.leadingMode, navigator.canPop());
   const colors = barColors(theme);
+  const search = useFrameSearchHost();
   return (
     <View
       role="banner"
@@ -69,7 +72,6 @@ export function AppBarView({
       ]}
     >
       <StatusBarStyle lightContent={prefersLightContent(theme.colors.primary)} />
-      {/* The search bar, when one is added, lies over this toolbar, below the status bar. */}
       <Animated.View
         role="toolbar"
         testID="app-bar-toolbar"
@@ -88,6 +90,8 @@ export function AppBarView({
         </Text>
         <AppBarActions actions={actions} colors={colors} />
       </Animated.View>
+      {/* The search bar lies over the toolbar, below the status bar. */}
+      <search.Bar />
     </View>
   );
 }

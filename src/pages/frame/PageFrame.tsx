@@ -10,6 +10,7 @@ import { DrawerHost } from './DrawerHost';
 import { DrawerPanel } from './DrawerPanel';
 import { hasDrawer } from './leading';
 import { PageStorageScope } from './pageStorage';
+import { useFrameSearchHost, type SearchLayout } from './searchHost';
 import { effectiveTheme, ThemeScope, useFrameTheme } from './theme';
 
 export interface PageFrameProps {
@@ -18,12 +19,17 @@ export interface PageFrameProps {
   readonly children: ReactNode;
 }
 
+const STANDARD_LAYOUT: SearchLayout = { kind: 'standard' };
+
 /** The common frame of every page screen: app bar, content, banner slot and, when asked, the drawer. */
 export function PageFrame({ page, children }: PageFrameProps) {
+  const search = useFrameSearchHost();
   return (
     <FrameScaffold page={page}>
       <AppBar page={page} />
-      <ContentArea landmark>{children}</ContentArea>
+      <ContentArea landmark>
+        <search.ContentArea layout={STANDARD_LAYOUT}>{children}</search.ContentArea>
+      </ContentArea>
     </FrameScaffold>
   );
 }
@@ -43,10 +49,7 @@ export function DashboardFrame({
   );
 }
 
-/**
- * The page's content. The search results, when a search runs, cross-fade in over it here (both
- * aligned to the top centre, each filling the area).
- */
+/** The area under the app bar: the page's content, or the search results over it. */
 function ContentArea({
   landmark = false,
   children,
@@ -71,10 +74,13 @@ function FrameScaffold({
   readonly children: ReactNode;
 }) {
   const config = useAppConfig();
+  const search = useFrameSearchHost();
   return (
     <ThemeScope theme={effectiveTheme(page, config.appTheme)}>
       <PageStorageScope>
-        <Scaffold page={page}>{children}</Scaffold>
+        <search.Scope page={page}>
+          <Scaffold page={page}>{children}</Scaffold>
+        </search.Scope>
       </PageStorageScope>
     </ThemeScope>
   );

@@ -27,6 +27,18 @@ export function frameActions(
   return page.route === ABOUT_ROUTE || !hasAbout ? page.actions : [...page.actions, ABOUT_ACTION];
 }
 
+/** The search action, when there is one, goes in front of the About action. */
+export function withSearchAction(
+  actions: readonly AppBarAction[],
+  search: AppBarAction | undefined,
+): readonly AppBarAction[] {
+  if (!search) return actions;
+  const last = actions.length - 1;
+  return actions[last] === ABOUT_ACTION
+    ? [...actions.slice(0, last), search, ABOUT_ACTION]
+    : [...actions, search];
+}
+
 /** Most actions the bar shows as buttons before it starts an overflow menu. */
 export const MAX_TOOLBAR_ACTIONS = 3;
 /** Buttons shown in front of the overflow menu. */

@@ -1,0 +1,135 @@
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import { useAppConfig } from '../core/AppConfigContext';
+import type { FrameSearchHost, SearchLayout } from '../pages/frame/searchHost';
+import type { AnyPage } from '../config/model';
+import { navigationService } from '../pages/navigation/NavigationService';
+import {
+  FrameSearchScope,
+  useBarOpen,
+  useOptionalFrameSearch,
+  type SearchServices,
+} from './FrameSearchScope';
+import { anyPageHasKeywords } from './keywordIndex';
+import type { Searcher } from './FrameSearchState';
+import { searchAction } from './searchAction';
+import { SearchContentArea } from './SearchContentArea';
+import { SearchViewsLoader, type LoadSearchViews } from './viewsLoader';
+
+const loadSearchViews: LoadSearchViews = () => import('./searchViews');
+
+type SearcherModule = typeof import('./PageSearcher');
+let searcherModule: Promise<SearcherModule> | undefined;
+
+/** The searcher's module (with its matcher library) is a chunk of its own in the browser. */
+function loadSearcherModule(): Promise<SearcherModule> {
+  if (!searcherModule) {
+    const loading = import('./PageSearcher');
+    searcherModule = loading;
+    // A failed load is tried again on the next query.
+    loading.catch(() => {
+      if (searcherModule === loading) searcherModule = undefined;
+    });
+  }
+  return searcherModule;
+}
+
+/** A frame's `PageSearcher`, loaded with the first query. */
+function lazyPageSearcher(): Searcher {
+  let searcher: InstanceType<SearcherModule['PageSearcher']> | undefined;
+  return {
+    async searchPages(query, context) {
+      const { PageSearcher } = await loadSearcherModule();
+      searcher ??= new PageSearcher();
+      return searcher.searchPages(query, context);
+    },
+  };
+}
+
+const APP_SERVICES: SearchServices = {
+  navigation: navigationService,
+  makeSearcher: lazyPageSearcher,
+  prepare: () => {
+    loadSearcherModule().then(
+      ({ keywordIndexes }) => keywordIndexes.preload(),
+      () => undefined,
+    );
+  },
+};
+
+/**
+ * The search that the frames host: a search bar over the app bar, the results in the content
+ * area and the app bar's search action, shown when some page of the configuration has keywords.
+ * The bar's and the results' views, and the matcher, are loaded when a bar first opens.
+ */
+export function createFrameSearchHost(
+  services: SearchServices = APP_SERVICES,
+  loadViews: LoadSearchViews = loadSearchViews,
+): FrameSearchHost {
+  const views = new SearchViewsLoader(loadViews);
+  const useViews = () => useSyncExternalStore(views.subscribe, views.getState);
+
+  function Scope({ children }: { readonly page: AnyPage; readonly children: ReactNode }) {
+    return <FrameSearchScope services={services}>{children}</FrameSearchScope>;
+  }
+
+  function Bar() {
+    const loaded = useViews();
+    const open = useBarOpen(useOptionalFrameSearch()?.bar);
+    useEffect(() => {
+      if (open) views.load();
+    }, [open]);
+    return loaded ? <loaded.SearchBar /> : null;
+  }
+
+  function Results({ layout }: { readonly layout: SearchLayout }) {
+    const loaded = useViews();
+    useEffect(() => views.load(), []);
+    return loaded ? <loaded.SearchResultsView layout={layout} /> : null;
+  }
+
+  const renderResults = (layout: SearchLayout) => <Results layout={layout} />;
+
+  function ContentArea({
+    layout,
+    children,
+  }: {
+    readonly layout: SearchLayout;
+    readonly children: ReactNode;
+  }) {
+    return (
+      <SearchContentArea layout={layout} results={renderResults}>
+        {children}
+      </SearchContentArea>
+    );
+  }
+
+  function useAction() {
+    const config = useAppConfig();
+    const frameSearch = useOptionalFrameSearch();
+    const searchable = useMemo(
+      () => anyPageHasKeywords(config.pages.map((entry) => entry.page)),
+      [config.pages],
+    );
+    const bar = frameSearch?.bar;
+    return useMemo(
+      () =>
+        searchable && bar
+          ? searchAction(bar, () => {
+              views.load();
+              services.prepare?.();
+            })
+          : undefined,
+      [searchable, bar],
+    );
+  }
+
+  function useHoldsBack() {
+    return useBarOpen(useOptionalFrameSearch()?.bar);
+  }
+
+  return { Scope, Bar, ContentArea, useAction, useHoldsBack };
+}
+
+/** The app's frame search. */
+export const frameSearchHost = createFrameSearchHost();
