@@ -62,6 +62,9 @@ if (!global.__appManifestWatch) {
   });
 }
 
+// The browser build's fonts are WOFF2 files (assets/fonts/), bundled as assets like the TrueType ones.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
 const stub = (name) => path.join(__dirname, 'src/platform/bundle', name);
 
 // react-native-paper draws icons through the `icon` setting the app gives its provider, so its

@@ -4,7 +4,8 @@
  *
  *   npx tsx scripts/bench-bundle.ts [--skip-export]
  *
- * It only measures: the exit code is 0 whatever the sizes are (non-zero only if the export fails).
+ * It fails (exit code 1) when the scripts before the first screen exceed BUDGET_KB in gzip, so that
+ * no change creeps past the budget; it also fails when the export does.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import * as path from 'node:path';
@@ -12,7 +13,8 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb } from './export-web';
 
 const ROOT = path.resolve(__dirname, '..');
-const TARGET_KB = 300;
+/** Budget of the JavaScript loaded before the first screen, gzip KB (1 KB = 1024 bytes). */
+export const BUDGET_KB = 250;
 
 export interface FileSize {
   file: string;
@@ -99,7 +101,11 @@ async function main(): Promise<void> {
   const { initial, lazy, initialGzip } = benchDist(distDir);
   printTable('Initial scripts (loaded by index.html):', initial);
   printTable('Async chunks (loaded on demand, not counted):', lazy);
-  console.log(`initial JS gzip: ${Math.round(initialGzip / 1024)} KB (target ${TARGET_KB} KB)`);
+  const within = initialGzip <= BUDGET_KB * 1024;
+  console.log(
+    `initial JS gzip: ${kb(initialGzip)} KB (budget ${BUDGET_KB} KB): ${within ? 'within budget' : 'OVER BUDGET'}`,
+  );
+  if (!within) process.exitCode = 1;
 }
 
 if (require.main === module) {

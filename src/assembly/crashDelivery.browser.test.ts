@@ -23,7 +23,13 @@ const KEPT = 0.05;
 const DROPPED = 0.5;
 
 describe('crash reports of the browser build', () => {
-  const client = createCrashReportingClient();
+  // The app loads the SDK as a chunk of its own; the test environment takes the module directly.
+  const client = createCrashReportingClient(
+    async () =>
+      jest.requireActual<typeof import('../platform/crashReporting/browserSdk')>(
+        '../platform/crashReporting/browserSdk',
+      ).browserSdk,
+  );
   const page = new EventTarget();
   const appRunner = jest.fn();
   let sink: CrashSink;

@@ -117,6 +117,25 @@ describe('page cards resolve through the requesting dashboard', () => {
   });
 });
 
+describe('page themes', () => {
+  it('are one shared theme for the pages in the app palette, and their own for a page palette', () => {
+    const config = buildAppConfig(
+      parseEdited((def) => {
+        const pages = def.pages as unknown as { theme?: { palette: unknown } }[];
+        pages[0]!.theme = { palette: 'app' };
+        pages[1]!.theme = { palette: 'app' };
+        pages[2]!.theme = { palette: { ...def.palette, primary: '0xFF112233' } };
+      }),
+    );
+    const [first, second, own] = config.pages.map((e) => e.page.theme);
+    expect(first).toBeDefined();
+    expect(second).toBe(first);
+    expect(own).not.toBe(first);
+    expect(own?.colors.primary).toBe(0xff112233);
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+});
+
 describe('page equality and copyWith', () => {
   const config = buildAppConfig(parseAppDefinition(definition));
   const again = buildAppConfig(parseAppDefinition(definition));

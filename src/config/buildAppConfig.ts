@@ -1,4 +1,4 @@
-import { buildAppTheme, buildPageTheme, type AppTheme, type ColorPalette } from '../core/theme';
+import { buildAppTheme, buildPageTheme, type AppTheme } from '../core/theme';
 import {
   AboutPage,
   AboutPageEntry,
@@ -27,10 +27,14 @@ export const ICON_FONT_PACKAGE = '@expo/vector-icons';
  */
 export function configFromDefinition(def: AppDefinition): AppConfig {
   const appTheme = buildAppTheme(def.palette);
+  // Every page drawn in the app's palette shares one theme (themes are frozen): a definition of a
+  // thousand pages builds it once.
+  let appPaletteTheme: AppTheme | undefined;
   const themeFor = (page: PageDefinition): AppTheme | undefined => {
     if (!page.theme) return undefined;
-    const palette: ColorPalette = page.theme.palette === 'app' ? def.palette : page.theme.palette;
-    return buildPageTheme(appTheme, palette);
+    if (page.theme.palette !== 'app') return buildPageTheme(appTheme, page.theme.palette);
+    appPaletteTheme ??= buildPageTheme(appTheme, def.palette);
+    return appPaletteTheme;
   };
 
   // Pages first, so that entries, cards and drawer items share the same page objects.

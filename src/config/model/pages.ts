@@ -124,9 +124,14 @@ export class DashboardPage extends AppPage {
   resolveCards(config: CardOwners): readonly DashboardCard[] {
     const cached = resolvedCards.get(this);
     if (cached) return cached;
+    // The first entry of each route, looked up once per reference: a dashboard of a thousand
+    // cards resolves in one pass over the pages.
+    const owners = new Map<string, (typeof config.pages)[number]>();
+    for (const entry of config.pages)
+      if (!owners.has(entry.page.route)) owners.set(entry.page.route, entry);
     const cards: DashboardCard[] = [];
     for (const ref of this.cardRefs) {
-      const owner = config.pages.find((entry) => entry.page.route === ref.ownerRoute);
+      const owner = owners.get(ref.ownerRoute);
       const card = owner?.components.get(ref.componentKey);
       if (card) cards.push(card);
     }

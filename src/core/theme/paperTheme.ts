@@ -1,9 +1,6 @@
-import {
-  MD3DarkTheme,
-  MD3LightTheme,
-  type MD3Theme,
-  type MD3TypescaleKey,
-} from 'react-native-paper';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
+// From the themes' own module: the package's index would bring every component into the bundle.
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 
 import { fontFaceFor } from '../../platform/fonts';
 

@@ -48,13 +48,34 @@ describe('browser fonts adapter', () => {
     });
   });
 
-  it('registers every file with swap display and passes failures on', async () => {
-    const failure = new Error('offline');
-    mockLoadAsync.mockImplementationOnce(() => Promise.reject(failure));
-    await expect(web.startLoadingFonts()).rejects.toBe(failure);
-    const files = mockLoadAsync.mock.calls[0]?.[0] ?? {};
-    expect(Object.keys(files).sort()).toEqual([...ALIASES].sort());
-    for (const file of Object.values(files)) expect(file).toMatchObject({ display: 'swap' });
-    await expect(web.startLoadingFonts()).resolves.toBeUndefined();
+  it('registers every file once as a swapping WOFF2 face, without fetching any', async () => {
+    const added: string[] = [];
+    const files = Object.fromEntries(ALIASES.map((alias, i) => [alias, i + 1]));
+    const loader = web.createFontLoader(
+      files,
+      (file) => `/fonts/${file}.woff2`,
+      (rules) => added.push(rules),
+    );
+    await Promise.all([loader.start(), loader.start()]);
+    expect(loader.isLoaded()).toBe(true);
+    expect(added).toHaveLength(1);
+    const rules = (added[0] ?? '').split('\n');
+    expect(rules).toHaveLength(ALIASES.length);
+    expect(rules[0]).toBe(
+      `@font-face{font-family:"${ALIASES[0]}";src:url("/fonts/1.woff2") format("woff2");font-display:swap}`,
+    );
+    for (const [i, alias] of ALIASES.entries())
+      expect(rules[i]).toContain(`font-family:"${alias}";src:url("/fonts/${i + 1}.woff2")`);
+  });
+
+  it('passes a failure on and tries again on the next start', async () => {
+    const failure = new Error('no document');
+    const addRules = jest.fn<void, [string]>().mockImplementationOnce(() => {
+      throw failure;
+    });
+    const loader = web.createFontLoader({ material: 1 }, () => '/m.woff2', addRules);
+    await expect(loader.start()).rejects.toBe(failure);
+    await expect(loader.start()).resolves.toBeUndefined();
+    expect(addRules).toHaveBeenCalledTimes(2);
   });
 });

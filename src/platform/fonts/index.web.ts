@@ -1,4 +1,4 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { fontFamilyFor, iconFontFamily, resolveFace } from './faces';
 import { FONT_FILES } from './fontFiles';
@@ -31,17 +31,42 @@ export function fontFaceFor(
   };
 }
 
-/** The process's font loader: each file becomes an @font-face rule that swaps in once loaded. */
-export const fontLoader = new FontLoader(() =>
-  loadAsync(
-    Object.fromEntries(
-      Object.entries(FONT_FILES).map(([alias, file]) => [
-        alias,
-        { uri: file, display: FontDisplay.SWAP },
-      ]),
-    ),
-  ),
-);
+/**
+ * One @font-face rule per file. The browser fetches a face only when some text on the screen uses
+ * it, and draws that text in a fallback font until it has arrived (swap): registering every
+ * shipped face costs nothing for the faces a screen does not use.
+ */
+export function fontFaceRules(
+  files: Readonly<Record<string, number>>,
+  uriOf: (file: number) => string,
+): string {
+  return Object.entries(files)
+    .map(
+      ([alias, file]) =>
+        `@font-face{font-family:${JSON.stringify(alias)};src:url(${JSON.stringify(uriOf(file))}) format("woff2");font-display:swap}`,
+    )
+    .join('\n');
+}
+
+/** Adds the rules to the page in a style sheet of their own. */
+function addStyleSheet(rules: string): void {
+  const style = document.createElement('style');
+  style.setAttribute('data-app-fonts', '');
+  style.textContent = rules;
+  document.head.appendChild(style);
+}
+
+/** A loader that registers `files` through `addRules` (the page's head by default). */
+export function createFontLoader(
+  files: Readonly<Record<string, number>> = FONT_FILES,
+  uriOf: (file: number) => string = (file) => Asset.fromModule(file).uri,
+  addRules: (rules: string) => void = addStyleSheet,
+): FontLoader {
+  return new FontLoader(async () => addRules(fontFaceRules(files, uriOf)));
+}
+
+/** The process's font loader. */
+export const fontLoader = createFontLoader();
 
 /**
  * Registers the shipped font files with the browser. Call at start-up without awaiting; a failure

@@ -1,0 +1,69 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { argbToCss, MATERIAL_ICONS, toTextStyle } from '../../core/theme';
+import type { ActionContext, AppBarAction } from '../../config/model';
+import { OVERFLOW_MENU_OFFSET, type BarColors } from './barColors';
+import { IconButton } from './IconButton';
+import { useFrameTheme } from './theme';
+
+export interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly colors: BarColors;
+  readonly context: ActionContext;
+}
+
+/** The "More options" button and the menu of the actions that did not fit in the app bar. */
+export default function OverflowMenuView({ actions, colors, context }: OverflowMenuProps) {
+  const theme = useFrameTheme();
+  const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const dismiss = useCallback(() => setOpen(false), []);
+  const itemText = toTextStyle(theme.textTheme.titleMedium);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={dismiss}
+      anchorPosition="top"
+      style={styles.menu}
+      contentStyle={[styles.menuContent, { backgroundColor: argbToCss(theme.colors.background) }]}
+      anchor={
+        <IconButton
+          label="More options"
+          codePoint={MATERIAL_ICONS.moreVert}
+          font="MaterialIcons"
+          size={colors.iconSize}
+          color={colors.icon}
+          highlight={colors.highlight}
+          expanded={open}
+          hasPopup="menu"
+          onPress={show}
+          testID="app-bar-overflow"
+        />
+      }
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.key}
+          title={action.label}
+          titleStyle={itemText}
+          titleMaxFontSizeMultiplier={2}
+          style={styles.item}
+          accessibilityLabel={action.label}
+          testID={`app-bar-menu-${action.key}`}
+          onPress={() => {
+            setOpen(false);
+            action.onPress(context);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { marginTop: OVERFLOW_MENU_OFFSET },
+  menuContent: { borderRadius: 4, paddingVertical: 8 },
+  item: { height: 48, justifyContent: 'center' },
+});
