@@ -54,11 +54,7 @@ module.exports = {
       comment: 'config/ and core/ are what features use; they import no feature.',
       severity: 'error',
       from: { path: anyOf(['config', 'core']) },
-      to: {
-        path: anyOf([...FEATURES, 'assembly']),
-        // The ad placement records still live with the ad services.
-        pathNot: '^src/ads/placements\\.ts$',
-      },
+      to: { path: anyOf([...FEATURES, 'assembly']) },
     },
     ...featureRules,
   ],

@@ -13,3 +13,11 @@ jest.mock('./src/platform/webview', () => jest.requireActual('./src/platform/web
 jest.mock('./src/platform/appDefinition', () =>
   jest.requireActual('./src/platform/appDefinition/fake'),
 );
+// The ad SDK needs native modules: tests get the fake network, which requests and reports nothing
+// unless told to.
+jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/ads/fake'));
+// Jest runs no split bundles: the ad views that the app loads on demand are there at once.
+jest.mock('./src/ads/lazyViews', () => {
+  const views = jest.requireActual('./src/ads/views');
+  return { LazyBannerSlot: views.BannerSlot, LazyNativeAdCardContent: views.NativeAdCardContent };
+});

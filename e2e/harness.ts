@@ -104,7 +104,7 @@ export interface App {
   screenshot(page: Page, name: string): Promise<string>;
   sinkEvents(): JsonObject[];
   pingRequests(): PingRequest[];
-  /** Forgets crash events and pings, and restores the default ping answer. */
+  /** Forgets crash events, pings and ad loads, and restores the default ping answer and ad outcomes. */
   resetServices(): void;
 }
 
@@ -132,7 +132,13 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
       `${distDir}/index.html is missing: run "npm run export:web" (npm run test:e2e does)`,
     );
   }
-  const server = await startPreviewServer({ port: 0, distDir });
+  // Interstitials would cover the screens that tests of other things look at: the test network
+  // answers no interstitial load unless a test asks for one (app.server.ads.set).
+  const server = await startPreviewServer({
+    port: 0,
+    distDir,
+    ads: { interstitial: { load: 'hang' } },
+  });
   let browser: Browser;
   try {
     browser = await launchChromium();
@@ -185,6 +191,8 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
       server.sink.clear();
       server.ping.clear();
       server.ping.resetAnswer();
+      server.ads.clear();
+      server.ads.reset();
     },
     async close() {
       await Promise.allSettled([...contexts].map((c) => c.close()));

@@ -122,7 +122,12 @@ async function seriousViolations(page: Page): Promise<string[]> {
         };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // Ad creatives are the network's content, drawn in the colours the app hands it.
+    const context = {
+      include: [['html']],
+      exclude: [['[data-testid="test-native-ad"]'], ['[data-testid="test-banner-ad"]']],
+    };
+    const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map(

@@ -3,13 +3,23 @@
  * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...). The definition's local
  * service addresses (http://127.0.0.1:8642) are taken by the web build to mean the origin that served it,
  * so the server may listen on any port. The page documents are served on a second port, the content
- * origin (contentServer.ts).
+ * origin (contentServer.ts). The app's origin also carries the control of the web build's test-ad
+ * network (/__ads/...).
  *
- *   npx tsx scripts/serve.ts [--port 8642] [--dist dist]
+ *   npx tsx scripts/serve.ts [--port 8642] [--dist dist] [--ads SETTING]
  *   npm run web -- --port 18600      (or: PORT=18600 npm run web)
+ *
+ * --ads sets what the test network's loads get, e.g. "interstitial:hang", "native:fail",
+ * "interstitial:never-dismiss", "delay:3000" (comma-separated; the default: every ad loads in 300 ms).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
+import {
+  AdControl,
+  adControlHandler,
+  parseAdsSetting,
+  type AdOutcomeChanges,
+} from './services/adControl';
 import { CrashSinkRecorder, crashSinkHandler, dsnForOrigin } from './services/crashSink';
 import { appPageOptions } from './services/appPage';
 import { readWebBuildFacts } from './services/contentSecurity';
@@ -34,6 +44,8 @@ export interface PreviewServer {
   sink: CrashSinkRecorder;
   /** The ping service mounted on this origin. */
   ping: PingRecorder;
+  /** The test-ad network's control mounted on this origin. */
+  ads: AdControl;
   dsnFor(publicKey: string, projectId: string): string;
   close(): Promise<void>;
 }
@@ -45,6 +57,8 @@ export interface PreviewServerOptions {
   pingAnswer?: (request: PingRequest) => unknown;
   /** Port of the content origin; a free one unless given. */
   contentPort?: number;
+  /** What the test network's loads get unless a test says otherwise. */
+  ads?: AdOutcomeChanges;
 }
 
 export async function startPreviewServer(
@@ -58,6 +72,7 @@ export async function startPreviewServer(
   }
   const sink = new CrashSinkRecorder();
   const ping = new PingRecorder(options.pingAnswer);
+  const ads = new AdControl(options.ads);
   let appOrigin = '';
   const content = await listen(
     chainHandlers(contentHandler(distDir, () => appOrigin)),
@@ -68,6 +83,7 @@ export async function startPreviewServer(
     chainHandlers(
       crashSinkHandler(sink),
       pingServiceHandler(ping),
+      adControlHandler(ads),
       staticHandler(distDir, pageOptions),
     ),
     options.port ?? 0,
@@ -83,6 +99,7 @@ export async function startPreviewServer(
     distDir,
     sink,
     ping,
+    ads,
     dsnFor: (publicKey, projectId) => dsnForOrigin(server.url, publicKey, projectId),
     close: () => Promise.all([server.close(), content.close()]).then(() => undefined),
   };
@@ -148,12 +165,18 @@ function isLoopbackOrigin(origin: string): boolean {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const port = previewPort(args, process.env);
-  const server = await startPreviewServer({ port, distDir: argValue(args, '--dist') });
+  const adsSetting = argValue(args, '--ads');
+  const server = await startPreviewServer({
+    port,
+    distDir: argValue(args, '--dist'),
+    ads: adsSetting === undefined ? undefined : parseAdsSetting(adsSetting),
+  });
   const facts = buildFacts();
   console.log(`${facts.appTitle} preview on ${server.url}`);
   console.log(`  ping service   ${server.url}/v3/ping/`);
   console.log(`  crash reports  ${server.url}/api/<project>/envelope/`);
   console.log(`  documents      ${server.contentUrl}/downloaded_assets/`);
+  console.log(`  test ads       ${server.url}/__ads/outcomes`);
   for (const origin of new Set(facts.serviceOrigins)) {
     if (!isLoopbackOrigin(origin)) {
       console.warn(

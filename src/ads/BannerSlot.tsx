@@ -1,46 +1,54 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
 
+import type { BannerPlacement } from '../config/types';
 import type { AnyPage } from '../config/model';
-import { sideInsets } from '../core/insets';
+import type { BannerReportKind } from '../platform/ads/types';
+import { useAdViewServices } from './AdsContext';
+import { BANNER_NETWORK, choosePlacement } from './placements';
 
 export interface BannerSlotProps {
   /** The page whose screen shows the slot; its banner settings decide the banner. */
   readonly page: AnyPage;
 }
 
+/** The network's standard banner. */
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
 /**
- * The place for a page's banner at the bottom of its screen: a thin black line along the top, 16
- * of space above the banner and 8 below it, the banner centred inside the system's screen insets.
- * The frame shows whether or not a banner arrives.
+ * What a page frame's banner slot holds: the banner of a placement drawn for the page, or nothing
+ * when the page allows no banner of this network or none is registered. The placement is drawn
+ * when the slot is created; the banner then lives as long as the slot and is not loaded again.
  */
-export function BannerSlot(_props: BannerSlotProps) {
-  const insets = useSafeAreaInsets();
-  const side = sideInsets(insets);
+export function BannerSlot({ page }: BannerSlotProps) {
+  const services = useAdViewServices();
+  const [placement] = useState<BannerPlacement | undefined>(() =>
+    page.showBanner
+      ? choosePlacement(
+          services.banners.placements,
+          BANNER_NETWORK,
+          page.bannerNetworks,
+          services.random,
+        )
+      : undefined,
+  );
+  const { debugPrint, logEvent, network } = services;
+  const onReport = useCallback(
+    (kind: BannerReportKind, value: string) => {
+      debugPrint(`Facebook Banner Ad: ${kind} -->  ${value}`);
+      if (kind === 'loaded') void logEvent('v3-imp-banner-ad', { name: BANNER_NETWORK });
+    },
+    [debugPrint, logEvent],
+  );
+  if (!placement) return null;
+  const { BannerAdView } = network;
   return (
-    <View testID="banner-slot" style={styles.frame}>
-      <View
-        style={[
-          styles.area,
-          { paddingStart: side.start, paddingEnd: side.end, paddingBottom: insets.bottom },
-        ]}
-      >
-        {/* The banner view of the page's placement goes here. */}
-      </View>
-    </View>
+    <BannerAdView
+      placementId={placement.placementId}
+      width={BANNER_WIDTH}
+      height={BANNER_HEIGHT}
+      keepAlive
+      onReport={onReport}
+    />
   );
 }
-
-const TOP_LINE_WIDTH = 0.5;
-
-const styles = StyleSheet.create({
-  // The line lies inside the 16 of space above the banner.
-  frame: {
-    paddingTop: 16 - TOP_LINE_WIDTH,
-    paddingBottom: 8,
-    borderTopWidth: TOP_LINE_WIDTH,
-    borderTopColor: '#000000',
-    borderStyle: 'solid',
-  },
-  area: { alignItems: 'center' },
-});

@@ -1,43 +1,40 @@
+import type { AdPlacement } from '../config/types';
+
 /** The network names that a page's ad lists must contain for a format to be served. */
 export const BANNER_NETWORK = 'facebookBanner';
 export const INTERSTITIAL_NETWORK = 'facebookInterstitial';
 export const NATIVE_NETWORK = 'facebookNative';
 
-/** One ad unit of the network. */
-export abstract class AdPlacement {
-  readonly placementId: string;
-  abstract readonly network: string;
-  #manager: object | undefined;
+/** A uniform random number in [0, 1). */
+export type RandomSource = () => number;
 
-  constructor(placementId: string) {
-    this.placementId = placementId;
-  }
+/** Fresh randomness for every draw. */
+export const freshRandom: RandomSource = () => Math.random();
 
-  /** The manager that registered this placement; set once. */
-  get manager(): object | undefined {
-    return this.#manager;
-  }
-
-  attachManager(manager: object): void {
-    if (this.#manager && this.#manager !== manager) {
-      throw new Error(`Placement ${this.placementId} is already registered`);
-    }
-    this.#manager = manager;
-  }
+/**
+ * The placement a view shows: none when the manager holds none or the page's list lacks the
+ * format's network, else one drawn uniformly from them all (every placement of a manager belongs
+ * to the same network). Each call is its own draw.
+ */
+export function choosePlacement<P extends AdPlacement>(
+  placements: readonly P[],
+  network: string,
+  pageNetworks: readonly string[] | undefined,
+  random: RandomSource = freshRandom,
+): P | undefined {
+  if (placements.length === 0) return undefined;
+  if (!pageNetworks?.includes(network)) return undefined;
+  return shuffled(placements, random)[0];
 }
 
-export class BannerPlacement extends AdPlacement {
-  readonly network = BANNER_NETWORK;
-}
-
-export class InterstitialPlacement extends AdPlacement {
-  readonly network = INTERSTITIAL_NETWORK;
-  isLoaded = false;
-  isLoading = false;
-  /** Wall-clock ms of the last load error; 0 means never. */
-  lastErrorMs = 0;
-}
-
-export class NativeAdPlacement extends AdPlacement {
-  readonly network = NATIVE_NETWORK;
+/** A Fisher–Yates shuffle of a copy of `items`. */
+export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.min(i, Math.floor(random() * (i + 1)));
+    const a = copy[i] as T;
+    copy[i] = copy[j] as T;
+    copy[j] = a;
+  }
+  return copy;
 }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { startAds } from '../ads/startAds';
+import { startAdsOfProcess } from './adStartup';
 import { currentPingClient } from '../analytics/ping';
 import { startFlurry } from '../analytics';
 import { buildAppConfig } from '../config';
@@ -19,6 +19,7 @@ import { loadPreferences } from '../platform/preferences';
 import { startCrashReporting } from './crashReporting';
 import { silenceDebugPrint } from '../core/debugPrint';
 import { startFirebase } from './firebaseListener';
+import { AdViews } from './AdViews';
 import { Root } from './Root';
 import { showRootView } from './RootGate';
 import { DocumentScreen } from '../webcontent/DocumentScreen';
@@ -45,24 +46,28 @@ export const startupPorts: StartupPorts = {
   enterErrorZone,
   startCrashReporting: (config, appRunner) =>
     startCrashReporting(config, crashReportingClient, appRunner),
-  startAds,
+  startAds: startAdsOfProcess,
   startFirebase: (addListener) =>
     void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
   addNavigationListener: (listener) => navigationService.addListener(listener),
   showRoot: (config) =>
     showRootView(
-      // Every frame hosts the app's search.
       createElement(
-        FrameSearchHostProvider,
-        { value: frameSearchHost },
-        createElement(Root, {
-          config,
-          screens: appScreens,
-          makeObservers,
-          documentScreen: DocumentScreen,
-          // No splash display times are delivered once the view tree is gone.
-          onDispose: () => currentPingClient()?.splashDelays.close(),
-        }),
+        AdViews,
+        null,
+        // Every frame hosts the app's search.
+        createElement(
+          FrameSearchHostProvider,
+          { value: frameSearchHost },
+          createElement(Root, {
+            config,
+            screens: appScreens,
+            makeObservers,
+            documentScreen: DocumentScreen,
+            // No splash display times are delivered once the view tree is gone.
+            onDispose: () => currentPingClient()?.splashDelays.close(),
+          }),
+        ),
       ),
     ),
   startFlurry: (config) => startFlurry(config),

@@ -1,5 +1,4 @@
 import { buildAppTheme, buildPageTheme, type AppTheme } from '../core/theme';
-import { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../ads/placements';
 import {
   AboutPage,
   AboutPageEntry,
@@ -17,7 +16,7 @@ import {
   type PageIcon,
 } from './model';
 import type { AppDefinition, PageDefinition } from './schema';
-import type { AppConfig, DrawerConfig } from './types';
+import type { AdPlacement, AppConfig, DrawerConfig } from './types';
 
 /** The package that ships the icon fonts of page icons. */
 export const ICON_FONT_PACKAGE = '@expo/vector-icons';
@@ -87,11 +86,9 @@ export function configFromDefinition(def: AppDefinition): AppConfig {
     pages: Object.freeze(entries),
     appTheme,
     drawer,
-    interstitialPlacements: Object.freeze(
-      def.placements.interstitial.map((id) => new InterstitialPlacement(id)),
-    ),
-    bannerPlacements: Object.freeze(def.placements.banner.map((id) => new BannerPlacement(id))),
-    nativeAdPlacements: Object.freeze(def.placements.native.map((id) => new NativeAdPlacement(id))),
+    interstitialPlacements: placementsOf('interstitial', def.placements.interstitial),
+    bannerPlacements: placementsOf('banner', def.placements.banner),
+    nativeAdPlacements: placementsOf('native', def.placements.native),
     interstitialIntervalMs: def.interstitialIntervalMs,
     splash: def.splash && Object.freeze({ ...def.splash }),
     homeRoute: def.homeRoute,
@@ -102,6 +99,18 @@ export function configFromDefinition(def: AppDefinition): AppConfig {
     projectId: def.projectId,
     palette: Object.freeze({ ...def.palette }),
   });
+}
+
+function placementsOf<F extends AdPlacement['format']>(
+  format: F,
+  ids: readonly string[],
+): readonly Extract<AdPlacement, { format: F }>[] {
+  return Object.freeze(
+    ids.map(
+      (placementId) =>
+        Object.freeze({ format, placementId }) as Extract<AdPlacement, { format: F }>,
+    ),
+  );
 }
 
 function makePage(def: PageDefinition, theme: AppTheme | undefined): AnyPage {

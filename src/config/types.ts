@@ -1,5 +1,4 @@
 import type { AppTheme, ColorPalette } from '../core/theme';
-import type { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../ads/placements';
 import type { AnyPage, AnyPageEntry } from './model';
 
 export interface DrawerItem {
@@ -40,6 +39,27 @@ export interface PingServiceConfig {
   readonly appKey: string;
   readonly enabled: boolean;
 }
+
+/**
+ * One ad unit of the network: its placement id (two 15-digit numbers joined by "_"). Plain data;
+ * the ad managers keep whatever state a placement has at run time.
+ */
+export interface BannerPlacement {
+  readonly format: 'banner';
+  readonly placementId: string;
+}
+
+export interface InterstitialPlacement {
+  readonly format: 'interstitial';
+  readonly placementId: string;
+}
+
+export interface NativeAdPlacement {
+  readonly format: 'native';
+  readonly placementId: string;
+}
+
+export type AdPlacement = BannerPlacement | InterstitialPlacement | NativeAdPlacement;
 
 export interface CrashReportingConfig {
   readonly crashUserId: string;

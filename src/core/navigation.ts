@@ -7,6 +7,19 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import type { AnyPage } from '../config/model';
+
+/** A listener of the navigation service, asked before every move to a page. */
+export interface NavigationListener {
+  /**
+   * True: the listener has taken the navigation over and will call `proceed` itself, later or
+   * never. False: it leaves the navigation alone.
+   */
+  interceptNavigation(page: AnyPage, proceed: () => void): Promise<boolean>;
+  /** Called when the navigation proceeds, before the final step runs. */
+  onNavigated(page: AnyPage): void;
+}
+
 /** What the navigation service needs of a navigator: push a route by name. */
 export interface NamedRouteNavigator {
   pushNamed(route: string): void;

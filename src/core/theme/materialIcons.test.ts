@@ -8,6 +8,7 @@ describe('MATERIAL_ICONS', () => {
     ['arrowBack', 'arrow-back'],
     ['search', 'search'],
     ['errorOutline', 'error-outline'],
+    ['error', 'error'],
     ['menu', 'menu'],
     ['moreVert', 'more-vert'],
     ['close', 'close'],

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../core/theme';
 import type { NativeAdCard } from '../../config/model';
+import { useFrameTheme } from '../frame/theme';
 import { marginStyle, outlineStyle } from './cardStyles';
 import { useNativeAdView, useRemoveCard } from './gridContext';
 
@@ -18,6 +19,7 @@ export const NativeAdCardView = memo(function NativeAdCardView({
   const remove = useRemoveCard();
   const onFailed = useCallback(() => remove(card), [remove, card]);
   const NativeAdView = useNativeAdView();
+  const theme = useFrameTheme();
   return (
     <View style={[styles.tile, marginStyle(card.margin)]}>
       <View
@@ -30,7 +32,9 @@ export const NativeAdCardView = memo(function NativeAdCardView({
           { backgroundColor: argbToCss(card.background) },
         ]}
       >
-        {NativeAdView ? <NativeAdView card={card} onFailed={onFailed} /> : null}
+        {NativeAdView ? (
+          <NativeAdView card={card} theme={theme} grid={remove} onFailed={onFailed} />
+        ) : null}
       </View>
     </View>
   );

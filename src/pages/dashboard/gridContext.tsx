@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
+import type { AppTheme } from '../../core/theme';
 import type { DashboardCard, NativeAdCard } from '../../config/model';
 
 /**
@@ -20,6 +21,10 @@ export function useRemoveCard(): RemoveCard {
 /** The view that fills a native-ad card; `onFailed` is called when its ad fails before loading. */
 export type NativeAdViewComponent = ComponentType<{
   readonly card: NativeAdCard;
+  /** The theme in effect at the card. */
+  readonly theme: AppTheme;
+  /** The grid the card is in: its remove-card handler, which lives exactly as long as it. */
+  readonly grid: object;
   readonly onFailed: () => void;
 }>;
 

@@ -1,11 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../../ads/BannerSlot';
 import { useAppConfig } from '../../core/AppConfigContext';
 import { argbToCss } from '../../core/theme';
 import type { AnyPage, DashboardPage } from '../../config/model';
 import { AppBar } from './AppBar';
+import { BannerSlotFrame } from './BannerSlotFrame';
 import { DrawerHost } from './DrawerHost';
 import { DrawerPanel } from './DrawerPanel';
 import { hasDrawer } from './leading';
@@ -95,7 +95,7 @@ function Scaffold({ page, children }: { readonly page: AnyPage; readonly childre
     >
       <DrawerHost drawer={hasDrawer(page.leadingMode) ? drawer : undefined}>
         <View style={styles.body}>{children}</View>
-        {page.showBanner ? <BannerSlot page={page} /> : null}
+        {page.showBanner ? <BannerSlotFrame page={page} /> : null}
       </DrawerHost>
     </View>
   );
