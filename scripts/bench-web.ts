@@ -402,7 +402,13 @@ async function main(): Promise<void> {
   try {
     const splashImage = builds.splash ? writeSplashBaseline(builds.splash) : undefined;
     const serve = async (build: Build) => {
-      const server = await startPreviewServer({ port: 0, distDir: build.distDir });
+      // No interstitial: one would cover the cards that the tap and heap figures keep tapping,
+      // and the figures are of the app's own screens.
+      const server = await startPreviewServer({
+        port: 0,
+        distDir: build.distDir,
+        ads: { interstitial: { load: 'hang' } },
+      });
       servers.push(server);
       return server;
     };
