@@ -11,7 +11,7 @@ export const SHELL_SPLASH_ID = 'shell-splash';
 /** Kept in step with the logo box of the app's splash screen. */
 const LOGO_SIZE = 80;
 
-export interface ShellSplashSpec {
+export interface ShellSplashLayout {
   readonly backgroundHref: string;
   readonly logoHref: string;
   /** 0xAARRGGBB, as the definition writes it. */
@@ -41,12 +41,12 @@ const finite = (value: number, name: string) => {
  * splash is a size container, so 100cqw × 100cqh is the screen the app measures. Browsers without
  * unit division keep the first declaration: the box centred on the spot.
  */
-function indicatorRules(spec: ShellSplashSpec): string {
-  const box = finite(spec.progressSize, 'progressSize');
-  const iw = finite(spec.imageWidth, 'imageWidth');
-  const ih = finite(spec.imageHeight, 'imageHeight');
-  const px = finite(spec.progressX, 'progressX');
-  const py = finite(spec.progressY, 'progressY');
+function indicatorRules(layout: ShellSplashLayout): string {
+  const box = finite(layout.progressSize, 'progressSize');
+  const iw = finite(layout.imageWidth, 'imageWidth');
+  const ih = finite(layout.imageHeight, 'imageHeight');
+  const px = finite(layout.progressX, 'progressX');
+  const py = finite(layout.progressY, 'progressY');
   const shownWidth = `max(100cqw, 100cqh * ${iw / ih})`;
   const shownHeight = `max(100cqh, 100cqw * ${ih / iw})`;
   const x = `clamp(0px, ${shownWidth} * ${px / iw} - (${shownWidth} - 100cqw) / 2, 100cqw)`;
@@ -60,17 +60,17 @@ function indicatorRules(spec: ShellSplashSpec): string {
 }
 
 /** The style and markup the export writes into the page: the style into the head, the rest first in the body. */
-export function shellSplashMarkup(spec: ShellSplashSpec): { style: string; body: string } {
-  const color = cssColor(spec.progressColor);
+export function shellSplashMarkup(layout: ShellSplashLayout): { style: string; body: string } {
+  const color = cssColor(layout.progressColor);
   const id = SHELL_SPLASH_ID;
   const style =
     `<style id="${id}-style">` +
     `#${id}{position:fixed;inset:0;z-index:1;overflow:hidden;container-type:size;` +
-    `background:${cssUrl(spec.backgroundHref)} center/cover no-repeat}` +
+    `background:${cssUrl(layout.backgroundHref)} center/cover no-repeat}` +
     `#${id}>.logo{position:absolute;left:50%;top:50%;width:${LOGO_SIZE}px;height:${LOGO_SIZE}px;` +
     `margin:-${LOGO_SIZE / 2}px 0 0 -${LOGO_SIZE / 2}px;` +
-    `background:${cssUrl(spec.logoHref)} center/contain no-repeat}` +
-    `#${id}>.busy{position:absolute;${indicatorRules(spec)}}` +
+    `background:${cssUrl(layout.logoHref)} center/contain no-repeat}` +
+    `#${id}>.busy{position:absolute;${indicatorRules(layout)}}` +
     `#${id}>.busy>svg{display:block;width:100%;height:100%;` +
     `animation:${id}-turn .75s linear infinite}` +
     `@keyframes ${id}-turn{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}` +
