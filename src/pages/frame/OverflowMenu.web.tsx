@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { MATERIAL_ICONS } from '../../core/theme';
-import { IconButton } from './IconButton';
+import { OverflowButton } from './OverflowButton';
 import type { OverflowMenuProps } from './OverflowMenuView';
 
 // Browsers: the menu (and the toolkit's menu, surface and portal parts) comes in a chunk of its own,
@@ -9,23 +8,8 @@ import type { OverflowMenuProps } from './OverflowMenuView';
 const OverflowMenuView = lazy(() => import('./OverflowMenuView'));
 
 export function OverflowMenu(props: OverflowMenuProps) {
-  const { colors } = props;
   return (
-    <Suspense
-      fallback={
-        <IconButton
-          label="More options"
-          codePoint={MATERIAL_ICONS.moreVert}
-          font="MaterialIcons"
-          size={colors.iconSize}
-          color={colors.icon}
-          highlight={colors.highlight}
-          hasPopup="menu"
-          onPress={() => undefined}
-          testID="app-bar-overflow"
-        />
-      }
-    >
+    <Suspense fallback={<OverflowButton colors={props.colors} onPress={() => undefined} />}>
       <OverflowMenuView {...props} />
     </Suspense>
   );

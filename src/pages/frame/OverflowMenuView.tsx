@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { argbToCss, MATERIAL_ICONS, toTextStyle } from '../../core/theme';
+import { argbToCss, toTextStyle } from '../../core/theme';
 import type { ActionContext, AppBarAction } from '../../config/model';
 import { OVERFLOW_MENU_OFFSET, type BarColors } from './barColors';
-import { IconButton } from './IconButton';
+import { OverflowButton } from './OverflowButton';
 import { useFrameTheme } from './theme';
 
 export interface OverflowMenuProps {
@@ -28,20 +28,7 @@ export default function OverflowMenuView({ actions, colors, context }: OverflowM
       anchorPosition="top"
       style={styles.menu}
       contentStyle={[styles.menuContent, { backgroundColor: argbToCss(theme.colors.background) }]}
-      anchor={
-        <IconButton
-          label="More options"
-          codePoint={MATERIAL_ICONS.moreVert}
-          font="MaterialIcons"
-          size={colors.iconSize}
-          color={colors.icon}
-          highlight={colors.highlight}
-          expanded={open}
-          hasPopup="menu"
-          onPress={show}
-          testID="app-bar-overflow"
-        />
-      }
+      anchor={<OverflowButton colors={colors} expanded={open} onPress={show} />}
     >
       {actions.map((action) => (
         <Menu.Item
