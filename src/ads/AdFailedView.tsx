@@ -24,15 +24,7 @@ export function AdFailedView({ theme }: { readonly theme: AppTheme }) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: ICON_SIZE, lineHeight: ICON_SIZE, width: ICON_SIZE, textAlign: 'center' },
   text: { marginTop: 8, fontSize: 16 },
 });
