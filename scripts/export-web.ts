@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
+import type * as ShellModules from './lib/shellModules';
 import { shellSplashMarkup } from './lib/shellSplash';
 import { namingContentOrigin } from './services/appPage';
 import {
@@ -70,25 +71,63 @@ export function preloadSplashImages(root: string, distDir: string): string[] {
     splash?: SplashDefinition;
   };
   if (!definition.splash) return [];
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const hrefs = [definition.splash.backgroundImage, definition.splash.logoImage].map((asset) => {
-    const folder = path.posix.dirname(asset);
-    const ext = path.posix.extname(asset);
-    const name = new RegExp(
-      `^${escape(path.posix.basename(asset, ext))}\\.[0-9a-f]{32}${escape(ext)}$`,
-    );
-    const dir = path.join(distDir, 'assets', folder);
-    const found = existsSync(dir) ? readdirSync(dir).filter((file) => name.test(file)) : [];
-    if (found.length !== 1)
+    const href = bundledHref(distDir, asset);
+    if (href === undefined)
       throw new Error(`the web export has no single bundled file for ${asset}`);
-    return encodeURI(`/assets/${folder}/${found[0]}`);
+    return href;
   });
-  const page = path.join(distDir, 'index.html');
-  const links = hrefs
-    .map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`)
-    .join('');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+  addToHead(
+    distDir,
+    hrefs.map((href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`),
+  );
   return hrefs;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The address of the bundler's copy of a picture the definition names by its asset path: the
+ * bundler names each file after its content (`<name>.<md5>.<ext>` under assets/<folder>/). None
+ * unless there is exactly one.
+ */
+export function bundledHref(distDir: string, asset: string): string | undefined {
+  const folder = path.posix.dirname(asset);
+  const ext = path.posix.extname(asset);
+  const name = new RegExp(
+    `^${escapeRegExp(path.posix.basename(asset, ext))}\\.[0-9a-f]{32}${escapeRegExp(ext)}$`,
+  );
+  const dir = path.join(distDir, 'assets', folder);
+  const found = existsSync(dir) ? readdirSync(dir).filter((file) => name.test(file)) : [];
+  return found.length === 1 ? encodeURI(`/assets/${folder}/${found[0]}`) : undefined;
+}
+
+/** The address of the bundler's copy of a file of the project named `fileName`, wherever it lies. */
+function bundledFileHref(distDir: string, fileName: string): string {
+  const ext = path.extname(fileName);
+  const name = new RegExp(
+    `^${escapeRegExp(path.basename(fileName, ext))}\\.[0-9a-f]{32}${escapeRegExp(ext)}$`,
+  );
+  const assets = path.join(distDir, 'assets');
+  const found = readdirSync(assets, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    name.test(path.basename(file)),
+  );
+  if (found.length !== 1) throw new Error(`the web export has no single bundled file ${fileName}`);
+  return encodeURI(`/assets/${found[0]!.split(path.sep).join('/')}`);
+}
+
+function addToHead(distDir: string, parts: readonly string[]): void {
+  const page = path.join(distDir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${parts.join('')}</head>`));
+}
+
+function addToBodyStart(distDir: string, markup: string): void {
+  const page = path.join(distDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const bodyStart = /<body[^>]*>/.exec(html);
+  if (!bodyStart) throw new Error(`${page} has no <body>`);
+  const at = bodyStart.index + bodyStart[0].length;
+  writeFileSync(page, `${html.slice(0, at)}${markup}${html.slice(at)}`);
 }
 
 interface SplashDefinition {
@@ -114,24 +153,59 @@ export function writeShellSplash(root: string, distDir: string, hrefs: readonly 
   const [backgroundHref, logoHref] = hrefs;
   if (!definition.splash || backgroundHref === undefined || logoHref === undefined) return false;
   const { style, body } = shellSplashMarkup({ ...definition.splash, backgroundHref, logoHref });
-  const page = path.join(distDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const bodyStart = /<body[^>]*>/.exec(html);
-  if (!bodyStart) throw new Error(`${page} has no <body>`);
-  const at = bodyStart.index + bodyStart[0].length;
-  const written = `${html.slice(0, at)}${body}${html.slice(at)}`.replace(
-    '</head>',
-    `${style}</head>`,
-  );
-  writeFileSync(page, written);
+  addToBodyStart(distDir, body);
+  addToHead(distDir, [style]);
   return true;
+}
+
+/**
+ * For an app without a splash screen, writes a picture of its dashboard's first screen into the
+ * page shell (see lib/dashboardShell.ts), so that the browser paints the dashboard before the
+ * app's script has arrived, and asks for the first pictures and the fonts at once. Resolves to
+ * the content-policy sources of the page's inline script (none without a shell).
+ */
+export async function writeShellDashboard(root: string, distDir: string): Promise<string[]> {
+  // Loaded here: the bundler it needs is no business of the rest of the export's users.
+  const { loadWebModule } = await import('./lib/webModules');
+  const modules = await loadWebModule<typeof ShellModules>(
+    path.join(__dirname, 'lib', 'shellModules.ts'),
+  );
+  const definition = modules.parseAppDefinition(
+    JSON.parse(readFileSync(path.join(root, 'app-definition.json'), 'utf8')),
+  );
+  const shell = modules.dashboardShellOf(definition, {
+    pictureHref: (asset) => bundledHref(distDir, asset),
+    fontHref: (alias) => {
+      const file = modules.FONT_FILES[alias];
+      if (file === undefined) throw new Error(`no web font file is registered as ${alias}`);
+      // In the loaded modules a bundled file stands for its file name.
+      return bundledFileHref(distDir, String(file));
+    },
+  });
+  if (!shell) return [];
+  addToBodyStart(distDir, shell.body);
+  addToHead(distDir, [
+    ...shell.preloads.map(({ href, as }) =>
+      as === 'font'
+        ? `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin />`
+        : `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`,
+    ),
+    shell.script,
+    shell.style,
+  ]);
+  return [shell.scriptHash];
 }
 
 /**
  * Names the content origin in the app's page and records, for the server of the build, the service
  * origins the app page's content policy lets it talk to.
  */
-export function writeSecurityFacts(root: string, distDir: string, contentOrigin: string): void {
+export function writeSecurityFacts(
+  root: string,
+  distDir: string,
+  contentOrigin: string,
+  scriptHashes: readonly string[] = [],
+): void {
   if (contentOrigin !== '' && !URL.canParse(contentOrigin)) {
     throw new Error(`WEB_CONTENT_ORIGIN "${contentOrigin}" is not an origin`);
   }
@@ -141,7 +215,7 @@ export function writeSecurityFacts(root: string, distDir: string, contentOrigin:
   const definition = JSON.parse(
     readFileSync(path.join(root, 'app-definition.json'), 'utf8'),
   ) as Parameters<typeof serviceOriginsOf>[0];
-  const facts: WebBuildFacts = { serviceOrigins: serviceOriginsOf(definition) };
+  const facts: WebBuildFacts = { serviceOrigins: serviceOriginsOf(definition), scriptHashes };
   writeFileSync(path.join(distDir, WEB_BUILD_FACTS_FILE), `${JSON.stringify(facts, null, 2)}\n`);
 }
 
@@ -172,10 +246,12 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
   }
   copyWebAssets(root, distDir);
   writeShellSplash(root, distDir, preloadSplashImages(root, distDir));
+  const scriptHashes = await writeShellDashboard(root, distDir);
   writeSecurityFacts(
     root,
     distDir,
     options.contentOrigin ?? process.env['WEB_CONTENT_ORIGIN'] ?? '',
+    scriptHashes,
   );
   return { distDir, durationMs: Date.now() - started };
 }

@@ -31,6 +31,7 @@ export function appPageOptions(contentOrigin: () => string, facts: WebBuildFacts
         'Content-Security-Policy': appPagePolicy({
           contentOrigin: contentOrigin(),
           serviceOrigins: facts.serviceOrigins,
+          scriptHashes: facts.scriptHashes,
         }),
       }),
       html: (text) => namingContentOrigin(text, contentOrigin()),

@@ -1,7 +1,7 @@
 /**
  * The content policies of the web build: the app's page, and the documents of the content origin.
  *
- * The app page loads only its own scripts, styles (react-native-web writes inline styles), fonts
+ * The app page loads only its own scripts (and the page shell's own inline script, by its hash), styles (react-native-web writes inline styles), fonts
  * and images, talks only to its own origin, the services of its build (ping service, crash sink)
  * and the content origin, frames only the content origin, and is framed by nobody. Documents may
  * be framed only by the app's page (and by documents of their own origin, for a document that
@@ -15,7 +15,12 @@ import * as path from 'node:path';
 export interface WebBuildFacts {
   /** Origins the build sends pings and crash reports to. */
   readonly serviceOrigins: readonly string[];
+  /** Content-policy sources ('sha256-…') of the inline scripts the export wrote into the page. */
+  readonly scriptHashes?: readonly string[];
 }
+
+/** A script hash source as the policy writes it. */
+const SCRIPT_HASH = /^'sha(256|384|512)-[A-Za-z0-9+/]+={0,2}'$/;
 
 export const WEB_BUILD_FACTS_FILE = 'web-build.json';
 
@@ -37,20 +42,30 @@ export function serviceOriginsOf(definition: {
 export function readWebBuildFacts(distDir: string): WebBuildFacts {
   const file = path.join(distDir, WEB_BUILD_FACTS_FILE);
   if (!existsSync(file)) return { serviceOrigins: [] };
-  const facts = JSON.parse(readFileSync(file, 'utf8')) as { serviceOrigins?: unknown };
+  const facts = JSON.parse(readFileSync(file, 'utf8')) as {
+    serviceOrigins?: unknown;
+    scriptHashes?: unknown;
+  };
   const origins = Array.isArray(facts.serviceOrigins) ? facts.serviceOrigins : [];
-  return { serviceOrigins: origins.filter((o): o is string => typeof o === 'string') };
+  const hashes = Array.isArray(facts.scriptHashes) ? facts.scriptHashes : [];
+  return {
+    serviceOrigins: origins.filter((o): o is string => typeof o === 'string'),
+    // Only hashes: nothing else read from the file widens what the page may run.
+    scriptHashes: hashes.filter((h): h is string => typeof h === 'string' && SCRIPT_HASH.test(h)),
+  };
 }
 
 /** The app page's policy. */
 export function appPagePolicy(options: {
   readonly contentOrigin: string;
   readonly serviceOrigins: readonly string[];
+  readonly scriptHashes?: readonly string[];
 }): string {
   const connect = ["'self'", ...options.serviceOrigins, options.contentOrigin];
+  const hashes = (options.scriptHashes ?? []).filter((hash) => SCRIPT_HASH.test(hash));
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...hashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

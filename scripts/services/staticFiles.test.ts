@@ -28,7 +28,11 @@ describe('preview server', () => {
     writeFileSync(path.join(dir, 'assets/flutter_sys_velmora_error_page.html'), '<p>error</p>');
     writeFileSync(
       path.join(dir, 'web-build.json'),
-      JSON.stringify({ serviceOrigins: ['https://ping.example.org', 'https://o1.ingest.example'] }),
+      JSON.stringify({
+        serviceOrigins: ['https://ping.example.org', 'https://o1.ingest.example'],
+        // The page shell's script by its hash; anything else in the list is not a hash.
+        scriptHashes: ["'sha256-AbC+/9=='", "'unsafe-inline'", 'https://cdn.example'],
+      }),
     );
     server = await startPreviewServer({ port: 0, distDir: dir });
   });
@@ -63,7 +67,7 @@ describe('preview server', () => {
     expect(policy).toContain(
       `connect-src 'self' https://ping.example.org https://o1.ingest.example ${server.contentUrl}`,
     );
-    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("script-src 'self' 'sha256-AbC+/9=='; ");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(res.text).toContain(`<meta name="content-origin" content="${server.contentUrl}" />`);
   });

@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SPLASH_ROUTE, type AppConfig } from '../config/types';
-import { releaseShellSplash } from '../platform/pageShell';
+import { releaseShellDashboard, releaseShellSplash } from '../platform/pageShell';
 import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
 import { DrawerScrollProvider } from '../pages/frame/drawerScroll';
 import { PaperIcon } from '../pages/icons/PaperIcon';
@@ -112,8 +112,11 @@ function AppNavigator({
               const state = navigationRef.getRootState();
               hub.update(observedStack(state));
               // The splash screen hands over from the page shell's splash itself, once its
-              // pictures are drawn; any other first screen (an address opened directly) does here.
-              if (state?.routes[state.index]?.name !== SPLASH_ROUTE) releaseShellSplash();
+              // pictures are drawn, and the home dashboard from the shell's picture of it; any
+              // other first screen (an address opened directly) does here.
+              const first = state?.routes[state.index]?.name;
+              if (first !== SPLASH_ROUTE) releaseShellSplash();
+              if (first !== config.homeRoute) releaseShellDashboard();
             }}
             onStateChange={(state) => hub.update(observedStack(state))}
           >

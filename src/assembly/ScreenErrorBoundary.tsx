@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { reportUncaught } from '../core/uncaught';
+import { releaseShellDashboard, releaseShellSplash } from '../platform/pageShell';
 
 interface State {
   failed: boolean;
@@ -9,7 +10,7 @@ interface State {
 /**
  * Keeps an error thrown while drawing a screen from taking the app down: the error goes to crash
  * reporting and the screen is left empty (in the background colour), so the user can still go
- * back. Nothing of the error is shown.
+ * back. Nothing of the error is shown, and nothing of the page shell stays over it.
  */
 export class ScreenErrorBoundary extends Component<
   { children: ReactNode; background?: string },
@@ -25,6 +26,9 @@ export class ScreenErrorBoundary extends Component<
     const stack =
       error instanceof Error && error.stack ? error.stack : (info.componentStack ?? undefined);
     void reportUncaught(error, stack);
+    // The page shell's picture of a screen must not stay over the empty one.
+    releaseShellSplash();
+    releaseShellDashboard();
   }
 
   override render() {

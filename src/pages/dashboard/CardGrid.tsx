@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -14,7 +14,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppConfigContext';
+import { useAppNavigator } from '../../core/navigation';
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { assetImages } from '../../platform/images';
+import { releaseShellDashboard } from '../../platform/pageShell';
 import { sideInsets } from '../../core/insets';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
 import { NativeAdCard, PageCard, type DashboardPage } from '../../config/model';
@@ -29,9 +32,11 @@ import {
   type GridTile,
 } from './cardList';
 import { EmptyDashboard } from './EmptyDashboard';
+import { FirstScreenWatch } from './firstScreenWatch';
 import { RemoveCardProvider, type RemoveCard } from './gridContext';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PageCardView } from './PageCardView';
+import { navigationService } from '../navigation';
 
 /** The key under which the grid keeps its scroll offset for the screen's life. */
 export const GRID_STORAGE_KEY = 'dashboard';
@@ -80,6 +85,24 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
     tilesFor(page.resolveCards(config)),
   );
   const remove = useCallback<RemoveCard>((card) => setTiles((now) => withoutCard(now, card)), []);
+
+  // Once the first screen has drawn, the page shell's picture of the dashboard goes; a card tapped
+  // on the picture meanwhile opens now.
+  const navigator = useAppNavigator();
+  const tilesNow = useRef(tiles);
+  tilesNow.current = tiles;
+  const [watch] = useState(
+    () =>
+      new FirstScreenWatch(() =>
+        releaseShellDashboard((route) => {
+          const tapped = tilesNow.current.find(
+            ({ card }) => card instanceof PageCard && card.target.route === route,
+          )?.card;
+          if (tapped instanceof PageCard) navigationService.navigate(tapped.target, navigator);
+        }),
+      ),
+  );
+  useEffect(() => () => watch.dispose(), [watch]);
 
   const layout = useMemo(
     () => rowLayout(tiles, width, columns, overlap),
@@ -142,6 +165,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
       setSize((now) =>
         now.width === measured && now.height === height ? now : { width: measured, height },
       );
+      watch.laidOut(firstScreenPictures(tiles, measured, height, overlap));
       const offset = storedOffset(storage, GRID_STORAGE_KEY);
       if (before <= 0 || offset <= overlap) return;
       const previous = shown.current;
@@ -151,7 +175,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
       storage.set(GRID_STORAGE_KEY, kept);
       requestAnimationFrame(() => list.current?.scrollToOffset({ offset: kept, animated: false }));
     },
-    [storage, overlap, tiles, screen.height],
+    [storage, overlap, tiles, screen.height, watch],
   );
   const onContentLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -190,11 +214,17 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
     ({ item }: ListRenderItemInfo<GridRow>) => (
       <View style={styles.row} testID="dashboard-row">
         {item.tiles.map((tile) => (
-          <Tile key={tile.key} tile={tile} gridWidth={width} columns={columns} />
+          <Tile
+            key={tile.key}
+            tile={tile}
+            gridWidth={width}
+            columns={columns}
+            onPictureDrawn={watch.pictureDrawn(tile.key)}
+          />
         ))}
       </View>
     ),
-    [width, columns],
+    [width, columns, watch],
   );
 
   return (
@@ -233,20 +263,39 @@ function keyOf(row: GridRow): string {
   return row.key;
 }
 
+/** Keys of the page cards with a picture in the rows that lie on the grid's first screen. */
+function firstScreenPictures(
+  tiles: readonly GridTile[],
+  width: number,
+  height: number,
+  overlap: number,
+): string[] {
+  const { rows, offsets } = rowLayout(tiles, width, cardColumns(width, height), overlap);
+  return rows
+    .filter((_, i) => (offsets[i] ?? height) < height)
+    .flatMap((row) => row.tiles)
+    .filter(({ card }) => card instanceof PageCard && assetImages.source(card.image) !== undefined)
+    .map(({ key }) => key);
+}
+
 function Tile({
   tile,
   gridWidth,
   columns,
+  onPictureDrawn,
 }: {
   readonly tile: GridTile;
   readonly gridWidth: number;
   readonly columns: number;
+  readonly onPictureDrawn?: () => void;
 }) {
   const { card } = tile;
   const extent = tileExtent(card, gridWidth, columns);
   return (
     <View style={extent} testID="dashboard-tile">
-      {card instanceof PageCard ? <PageCardView card={card} height={extent.height} /> : null}
+      {card instanceof PageCard ? (
+        <PageCardView card={card} height={extent.height} onPictureDrawn={onPictureDrawn} />
+      ) : null}
       {card instanceof NativeAdCard ? <NativeAdCardView card={card} /> : null}
     </View>
   );

@@ -7,22 +7,30 @@ import { assetImages } from '../../platform/images';
 import { useFrameTheme } from '../frame/theme';
 import type { PageCard } from '../../config/model';
 import { navigationService } from '../navigation';
+import {
+  CAPTION_BAND_COLOR,
+  CAPTION_GAP,
+  CAPTION_INSETS,
+  CAPTION_MIN_HEIGHT,
+  captionLines,
+} from './captionBand';
 import { cardTextStyle, marginStyle, outlineStyle } from './cardStyles';
 
-/** The caption band: white-green at about 24 % opacity. */
-export const CAPTION_BAND_COLOR = 0x3df1f7f5;
-export const CAPTION_MIN_HEIGHT = 67;
+export { CAPTION_BAND_COLOR, CAPTION_MIN_HEIGHT, captionLines } from './captionBand';
 
 /**
  * A content page's picture with its title on a translucent band; a tap opens the page. `height` is
- * the card's height, which bounds how many lines of the title the band shows.
+ * the card's height, which bounds how many lines of the title the band shows. `onPictureDrawn`
+ * hears when the picture has loaded (or failed to).
  */
 export const PageCardView = memo(function PageCardView({
   card,
   height,
+  onPictureDrawn,
 }: {
   readonly card: PageCard;
   readonly height: number;
+  readonly onPictureDrawn?: () => void;
 }) {
   const theme = useFrameTheme();
   const navigator = useAppNavigator();
@@ -47,7 +55,13 @@ export const PageCardView = memo(function PageCardView({
           {({ pressed }) => (
             <>
               {image !== undefined ? (
-                <Image source={image} resizeMode="cover" style={styles.picture} />
+                <Image
+                  source={image}
+                  resizeMode="cover"
+                  style={styles.picture}
+                  onLoad={onPictureDrawn}
+                  onError={onPictureDrawn}
+                />
               ) : null}
               <View style={[styles.caption, { backgroundColor: argbToCss(CAPTION_BAND_COLOR) }]}>
                 <Text
@@ -75,21 +89,6 @@ export const PageCardView = memo(function PageCardView({
   );
 });
 
-/** Insets of the caption band above and below the title, and the gap under it. */
-const CAPTION_VERTICAL_SPACE = 8 + 15 + 2.5;
-/** A line of text is about this many times its font size tall. */
-const LINE_HEIGHT_FACTOR = 1.25;
-
-/**
- * Lines of the title that the caption band shows on a card `cardHeight` tall: as many as fit in
- * the lower half of the card, and at least one. A longer title ends in an ellipsis, so that its
- * start stays in view and the picture above stays uncovered.
- */
-export function captionLines(cardHeight: number, fontSize: number): number {
-  const room = cardHeight / 2 - CAPTION_VERTICAL_SPACE;
-  return Math.max(1, Math.floor(room / (fontSize * LINE_HEIGHT_FACTOR)));
-}
-
 const styles = StyleSheet.create({
   tile: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
@@ -104,11 +103,11 @@ const styles = StyleSheet.create({
     minHeight: CAPTION_MIN_HEIGHT,
     maxHeight: '100%',
     overflow: 'hidden',
-    paddingLeft: 15,
-    paddingTop: 8,
-    paddingRight: 15,
-    paddingBottom: 15,
+    paddingLeft: CAPTION_INSETS.left,
+    paddingTop: CAPTION_INSETS.top,
+    paddingRight: CAPTION_INSETS.right,
+    paddingBottom: CAPTION_INSETS.bottom,
   },
-  captionGap: { height: 2.5 },
+  captionGap: { height: CAPTION_GAP },
   outline: { pointerEvents: 'none' },
 });

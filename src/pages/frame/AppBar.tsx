@@ -19,14 +19,14 @@ import { AppBarActions } from './AppBarActions';
 import { prefersLightContent } from './contrast';
 import { useDrawer } from './DrawerHost';
 import { appBarElevation, shadowStyle } from './elevation';
+import { APP_BAR_HEIGHT, LEADING_SLOT_WIDTH, TITLE_SPACING } from './barMetrics';
 import { IconButton } from './IconButton';
 import { leadingFor, type Leading } from './leading';
 import { useFrameTheme } from './theme';
 import { sideInsets } from '../../core/insets';
 import { useFrameSearchHost } from './searchHost';
 
-/** Height of the toolbar below the status bar. */
-export const APP_BAR_HEIGHT = 56;
+export { APP_BAR_HEIGHT } from './barMetrics';
 
 /** The frame's app bar: title, leading button, actions and the About action. */
 export function AppBar({ page }: { readonly page: AnyPage }) {
@@ -155,7 +155,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  // The toolkit's spacing between the title and its neighbours.
-  title: { flex: 1, marginHorizontal: 16 },
+  leading: { width: LEADING_SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: TITLE_SPACING },
 });

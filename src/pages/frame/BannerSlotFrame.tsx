@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LazyBannerSlot } from '../../ads/lazyViews';
 import type { AnyPage } from '../../config/model';
 import { sideInsets } from '../../core/insets';
+import { BANNER_FRAME } from './barMetrics';
 
 /**
  * The place for a page's banner at the bottom of its screen: a thin black line along the top, 16
@@ -27,15 +28,13 @@ export function BannerSlotFrame({ page }: { readonly page: AnyPage }) {
   );
 }
 
-const TOP_LINE_WIDTH = 0.5;
-
 const styles = StyleSheet.create({
   // The line lies inside the 16 of space above the banner.
   frame: {
-    paddingTop: 16 - TOP_LINE_WIDTH,
-    paddingBottom: 8,
-    borderTopWidth: TOP_LINE_WIDTH,
-    borderTopColor: '#000000',
+    paddingTop: BANNER_FRAME.spaceAbove - BANNER_FRAME.lineWidth,
+    paddingBottom: BANNER_FRAME.spaceBelow,
+    borderTopWidth: BANNER_FRAME.lineWidth,
+    borderTopColor: BANNER_FRAME.lineColor,
     borderStyle: 'solid',
   },
   area: { alignItems: 'center' },

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
+import { ICON_BUTTON_SIZE } from './barMetrics';
 import type { IconFontName } from '../../platform/fonts';
 
 export interface IconButtonProps {
@@ -62,9 +63,9 @@ export const IconButton = forwardRef<View, IconButtonProps>(function IconButton(
 
 const styles = StyleSheet.create({
   button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    borderRadius: ICON_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

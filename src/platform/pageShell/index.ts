@@ -4,3 +4,6 @@
  * draws; there is no page shell to release.
  */
 export function releaseShellSplash(): void {}
+
+/** Natively nothing is drawn before the app's own dashboard, and no tap waits for it. */
+export function releaseShellDashboard(_onTapped?: (route: string) => void): void {}
