@@ -1,0 +1,192 @@
+/**
+ * The page shell's picture of the dashboard, for an app without a splash screen: it is what the
+ * browser paints before the app's script has arrived, it lies where the app's own dashboard then
+ * draws, it goes once that has drawn, a card tapped on it opens, and no other address shows it.
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
+import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
+import { startApp, type PhonePage, type RunningApp } from './harness';
+
+const SHELL = '#shell-dashboard';
+
+interface PageDefinition {
+  kind: string;
+  route: string;
+  cards?: Record<string, { title: string }>;
+}
+const definition = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
+) as Record<string, unknown> & { homeRoute: string; pages: PageDefinition[] };
+delete definition['splash'];
+
+const home = definition.pages.find((p) => p.route === definition.homeRoute)!;
+/** The content pages of the dashboard's cards, in the order of their cards. */
+const cardPages = definition.pages.filter((p) => p.kind === 'content' && p.cards?.[home.route]);
+
+let fixture: ExportedFixture | undefined;
+let app: RunningApp | undefined;
+before(async () => {
+  fixture = await exportFixtureApp('dashboard-shell', { definition });
+  app = await startApp({ distDir: fixture.distDir });
+});
+after(async () => {
+  await app?.close();
+  fixture?.remove();
+});
+
+type Viewport = 'phone' | 'desktop';
+const VIEWPORTS: readonly Viewport[] = ['phone', 'desktop'];
+
+async function openPage(viewport: Viewport): Promise<PhonePage> {
+  assert.ok(app);
+  return viewport === 'phone' ? app.newPhonePage() : app.newDesktopPage();
+}
+
+/** Holds the app's scripts back until `release` is called, so the page shell alone shows. */
+async function holdScripts(page: Page): Promise<() => void> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route('**/_expo/static/js/**', (route) => {
+    if (released) void route.continue();
+    else held.push(route);
+  });
+  return () => {
+    released = true;
+    for (const route of held.splice(0)) void route.continue();
+  };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} is on the screen`);
+  return box;
+}
+function assertNear(shell: Box, own: Box, what: string): void {
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    assert.ok(
+      Math.abs(shell[key] - own[key]) <= 1,
+      `${what}: the shell's ${key} ${shell[key]} is the app's ${own[key]}`,
+    );
+}
+
+/** Where the shell draws the title, the menu button, the first tile and the first page card. */
+async function shellBoxes(page: Page) {
+  return {
+    title: await boxOf(page, `${SHELL} .h`),
+    menu: await boxOf(page, `${SHELL} .s .b`),
+    tile: await boxOf(page, `${SHELL} .w > .k`),
+    card: await boxOf(page, `${SHELL} .k[data-shell-route] .c`),
+  };
+}
+async function appBoxes(page: Page) {
+  return {
+    title: await boxOf(page, '[data-testid="app-bar"] [role="heading"]'),
+    menu: await boxOf(page, '[data-testid="app-bar-menu"]'),
+    tile: await boxOf(page, '[data-testid="dashboard-tile"]'),
+    card: await boxOf(page, '[data-testid="page-card"]'),
+  };
+}
+
+const shellGone = (page: Page) =>
+  page.waitForFunction((selector) => !document.querySelector(selector), SHELL, {
+    timeout: 30_000,
+  });
+
+for (const viewport of VIEWPORTS)
+  test(
+    `on a ${viewport} the shell draws the dashboard where the app then draws its own, and goes`,
+    { timeout: 240_000 },
+    async () => {
+      assert.ok(app);
+      const { page, errors } = await openPage(viewport);
+      const release = await holdScripts(page);
+      await page.goto(app.url('/'), { waitUntil: 'commit' });
+      await page.locator(`${SHELL} .h`).waitFor({ state: 'visible' });
+      await page
+        .locator(`${SHELL} img`)
+        .first()
+        .evaluate((img: HTMLImageElement) => img.decode());
+      const shell = await shellBoxes(page);
+      // A picture for the eye only: screen readers get the app.
+      assert.equal(await page.locator(SHELL).getAttribute('aria-hidden'), 'true');
+      assert.equal(await page.getByRole('heading').count(), 0);
+      await app.screenshot(page, `dashboard-shell-${viewport}`);
+
+      release();
+      await shellGone(page);
+      await page.getByTestId('page-card').first().waitFor();
+      const own = await appBoxes(page);
+      for (const key of Object.keys(shell) as (keyof typeof shell)[])
+        assertNear(shell[key], own[key], key);
+      // The page's script ran under the page's content policy, which refused nothing.
+      assert.deepEqual(errors(), []);
+    },
+  );
+
+test(
+  'a card tapped on the shell before the app is ready opens once the app is',
+  { timeout: 120_000 },
+  async () => {
+    assert.ok(app);
+    const { page, errors } = await openPage('phone');
+    const release = await holdScripts(page);
+    await page.goto(app.url('/'), { waitUntil: 'commit' });
+    const first = cardPages[0]!;
+    const card = page.locator(`${SHELL} [data-shell-route="${first.route}"]`);
+    await card.waitFor({ state: 'visible' });
+    await card.tap();
+    release();
+    await page.getByTestId('app-bar-back').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, first.route);
+    assert.equal(await page.locator(SHELL).count(), 0);
+    assert.deepEqual(errors(), []);
+  },
+);
+
+/** Records whether the shell was ever displayed, from the page's first frame on. */
+const WATCH_SHELL = `(() => {
+  globalThis.__shellShown = false;
+  const look = () => {
+    const shell = document.getElementById(${JSON.stringify(SHELL.slice(1))});
+    if (shell && getComputedStyle(shell).display !== 'none') globalThis.__shellShown = true;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+for (const where of ['a content page', 'the About page'] as const)
+  test(
+    `an address of ${where} never shows the shell's dashboard`,
+    { timeout: 120_000 },
+    async () => {
+      assert.ok(app);
+      const route =
+        where === 'a content page'
+          ? cardPages[0]!.route
+          : definition.pages.find((p) => p.kind === 'about')!.route;
+      const { page, errors } = await openPage('phone');
+      await page.addInitScript({ content: WATCH_SHELL });
+      // Before the app's script: the shell's rule alone keeps it hidden here.
+      const release = await holdScripts(page);
+      await page.goto(app.url(route), { waitUntil: 'commit' });
+      await page.locator(SHELL).waitFor({ state: 'attached' });
+      assert.equal(await page.locator(SHELL).isVisible(), false);
+      release();
+      await page
+        .getByTestId(where === 'a content page' ? 'app-bar-back' : 'about-scroll')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await shellGone(page);
+      assert.equal(
+        await page.evaluate(() => (globalThis as { __shellShown?: boolean }).__shellShown),
+        false,
+      );
+      assert.deepEqual(errors(), []);
+    },
+  );
