@@ -101,6 +101,7 @@ async function openLoad(
     reports.push(report);
   });
   await context.addInitScript({ content: paintProbeScript() });
+  await context.addInitScript({ content: SHELL_WATCH });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (clearCache) {
@@ -133,6 +134,38 @@ async function until<T>(
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/**
+ * Notes (absolute ms) when the page shell's picture of the dashboard is taken away: the app's own
+ * dashboard has drawn by then (the app takes it away two frames after). A string, so that it
+ * reaches the page as written.
+ */
+const SHELL_WATCH = `(() => {
+  let seen = false;
+  new MutationObserver(() => {
+    if (document.getElementById('shell-dashboard')) seen = true;
+    else if (seen && globalThis.__shellGoneAt === undefined)
+      globalThis.__shellGoneAt = performance.timeOrigin + performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+/**
+ * Absolute time at which the app's own dashboard had drawn: when the page shell's picture of it
+ * went, or, for a page without one, when its first screen had painted (`firstScreen`).
+ */
+async function ownDashboardAt(load: Load, firstScreen: number): Promise<number> {
+  const gone = await load.page.waitForFunction(
+    () => {
+      const at = (globalThis as unknown as { __shellGoneAt?: number }).__shellGoneAt;
+      if (at !== undefined) return at;
+      return document.getElementById('shell-dashboard') ? undefined : 0;
+    },
+    undefined,
+    { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+  );
+  const at = (await gone.jsonValue()) as number;
+  return at > 0 ? at : firstScreen;
 }
 
 /** Absolute time at which both the text and the picture had been painted in the top document. */
@@ -456,6 +489,7 @@ async function main(): Promise<void> {
             const at = await firstScreenAt(l, title, picture);
             samples.add('app first screen', at - l.navigationStart);
             samples.add('app js', await scriptBytesBefore(l, builds.app.distDir, at));
+            samples.add('app own dashboard', (await ownDashboardAt(l, at)) - l.navigationStart);
             if (!wants('drawer')) return;
             await l.page.waitForTimeout(SETTLE_MS);
             samples.add('app drawer', await tapToDrawerOpen(l));
@@ -511,6 +545,7 @@ async function main(): Promise<void> {
           load(manyServer, '/', async (l) => {
             const at = await firstScreenAt(l, title, manyPicture);
             samples.add('many first screen', at - l.navigationStart);
+            samples.add('many own dashboard', (await ownDashboardAt(l, at)) - l.navigationStart);
             if (!wants('drawer')) return;
             await l.page.waitForTimeout(SETTLE_MS);
             samples.add('many drawer', await tapToDrawerOpen(l));
@@ -668,6 +703,13 @@ function printFigures(
       '≤ 3×',
     ],
     [
+      "navigation start → the app's own dashboard drawn (page shell taken away)",
+      ms('app own dashboard'),
+      `static page ${ms('static first screen')}`,
+      ratio('app own dashboard', 'static first screen'),
+      '—',
+    ],
+    [
       'card tap → first paint of the document in the frame',
       ms('app tap'),
       `bare iframe ${ms('bare frame tap')}`,
@@ -701,6 +743,13 @@ function printFigures(
     '—',
     ratio('many first screen', 'app first screen'),
     '≤ 1.15×',
+  ]);
+  rows.push([
+    `own dashboard drawn, ${options.pages}-page app vs this app`,
+    `${ms('many own dashboard')} vs ${ms('app own dashboard')}`,
+    '—',
+    ratio('many own dashboard', 'app own dashboard'),
+    '—',
   ]);
   if (facts.splash)
     rows.push([
