@@ -168,11 +168,21 @@ async function ownDashboardAt(load: Load, firstScreen: number): Promise<number> 
   return at > 0 ? at : firstScreen;
 }
 
-/** Absolute time at which both the text and the picture had been painted in the top document. */
-async function firstScreenAt(load: Load, text: string, picture: string): Promise<number> {
+/**
+ * Absolute time at which both the text and the picture had been painted in the top document, by
+ * whoever drew them first, or (`by: 'app'`) by the app itself, the page shell's picture aside.
+ */
+async function firstScreenAt(
+  load: Load,
+  text: string,
+  picture: string,
+  by: 'any' | 'app' = 'any',
+): Promise<number> {
   const pictureName = path.basename(picture).replace(/\.[^.]+$/, '');
   const paintOf = (match: (r: PaintReport) => boolean) =>
-    load.reports.find((r) => r.top && r.kind === 'element' && match(r))?.at;
+    load.reports.find(
+      (r) => r.top && r.kind === 'element' && (by === 'any' || !r.shell) && match(r),
+    )?.at;
   return until(`"${text}" and ${pictureName} to be painted`, () => {
     const textAt = paintOf((r) => r.text === text);
     const pictureAt = paintOf((r) => (r.url ?? '').includes(pictureName));
@@ -489,6 +499,10 @@ async function main(): Promise<void> {
             const at = await firstScreenAt(l, title, picture);
             samples.add('app first screen', at - l.navigationStart);
             samples.add('app js', await scriptBytesBefore(l, builds.app.distDir, at));
+            samples.add(
+              'app own paint',
+              (await firstScreenAt(l, title, picture, 'app')) - l.navigationStart,
+            );
             samples.add('app own dashboard', (await ownDashboardAt(l, at)) - l.navigationStart);
             if (!wants('drawer')) return;
             await l.page.waitForTimeout(SETTLE_MS);
@@ -701,6 +715,13 @@ function printFigures(
       `static page ${ms('static first screen')}`,
       ratio('app first screen', 'static first screen'),
       '≤ 3×',
+    ],
+    [
+      "navigation start → the app's own title and first card picture painted (under the shell)",
+      ms('app own paint'),
+      `static page ${ms('static first screen')}`,
+      ratio('app own paint', 'static first screen'),
+      '—',
     ],
     [
       "navigation start → the app's own dashboard drawn (page shell taken away)",

@@ -11,6 +11,7 @@
     else setTimeout(report, 10, entry);
   }
   var origin = performance.timeOrigin;
+  var SHELL = '#shell-splash, #shell-dashboard';
   var frame = location.href;
   var top = window.top === window;
   function post(entry) {
@@ -41,10 +42,13 @@
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (entry) {
       var at = origin + (entry.renderTime || entry.loadTime || entry.startTime);
-      if (entry.name === 'image-paint') post({ kind: 'element', at: at, url: entry.url });
+      // Whether the page shell drew the element (its picture of a screen) or the app.
+      var shell = !!(entry.element && entry.element.closest && entry.element.closest(SHELL));
+      if (entry.name === 'image-paint')
+        post({ kind: 'element', at: at, url: entry.url, shell: shell });
       else {
         var text = entry.element ? (entry.element.textContent || '').trim().slice(0, 120) : '';
-        post({ kind: 'element', at: at, text: text });
+        post({ kind: 'element', at: at, text: text, shell: shell });
       }
     });
   }).observe({ type: 'element', buffered: true });

@@ -10,6 +10,8 @@ export interface PaintReport {
   readonly text?: string;
   /** The painted picture, for image paints. */
   readonly url?: string;
+  /** For element paints: whether the page shell drew the element rather than the app. */
+  readonly shell?: boolean;
   /** For "paint": first-paint or first-contentful-paint. */
   readonly name?: string;
   /** The reporting frame's address. */
