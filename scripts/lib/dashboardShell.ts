@@ -342,7 +342,8 @@ function dashboardShell(config: AppConfig, page: DashboardPage, files: ShellFile
     `${S}>.q{position:relative;flex:1 1 0%;min-height:0;overflow-x:hidden;overflow-y:auto;container-type:size}` +
     `${S} .u{height:${px(APP_BAR_HEIGHT)}}` +
     `${S} .w{display:flex;flex-wrap:wrap;align-items:flex-start}` +
-    `${S} .k{position:relative;flex:none}` +
+    // Tiles off the screen cost no rendering until they scroll in.
+    `${S} .k{position:relative;flex:none;content-visibility:auto}` +
     tileRules(sizes, 1) +
     columnRules +
     `${S} .c,${S} .a{position:absolute;overflow:hidden}` +
