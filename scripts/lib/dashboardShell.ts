@@ -319,9 +319,8 @@ function dashboardShell(config: AppConfig, page: DashboardPage, files: ShellFile
   const fontAliases = [...faces, ...[...iconFaces].map(iconFontFamily)];
   const fontFiles = Object.fromEntries(fontAliases.map((alias, i) => [alias, i]));
   const fontRules = fontFaceRules(fontFiles, (i) => files.fontHref(fontAliases[i]!));
-  // The text faces are asked for at once, so that the text swaps to them early; the icon font is
-  // asked for when the bar's glyphs are laid out, after the first pictures.
-  for (const alias of faces) preloads.push({ href: files.fontHref(alias), as: 'font' });
+  // Asked for at once: a font still on its way can hold back the paint of the bar's text.
+  for (const alias of fontAliases) preloads.push({ href: files.fontHref(alias), as: 'font' });
 
   const S = `#${ID}`;
   const largeHeight = largeScreenHeight();
