@@ -214,6 +214,10 @@ test(
     const phone = await openDashboard();
     let frame = await openCard(phone, STREAMING);
     const browserHistory = () => phone.page.evaluate(() => history.length);
+    // The screen's own entry is added once its address is written, which may follow its document.
+    await until(`the address ${STREAMING.route}`, async () =>
+      new URL(phone.page.url()).pathname === STREAMING.route ? true : undefined,
+    );
     const entries = await browserHistory();
     await frame.click('#link-more');
     frame = await shows(phone.page, docPath(STREAMING, 'more.html'));

@@ -234,6 +234,8 @@ async function tapToDrawerOpen(load: Load): Promise<number> {
 
 interface HeapSample {
   heap: number;
+  /** Of `heap`, the engine's compiled code: bytecode, machine code and what belongs to them. */
+  code: number;
   nodes: number;
   listeners: number;
 }
@@ -242,7 +244,63 @@ async function heapNow(cdp: CDPSession): Promise<HeapSample> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: usage.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  return {
+    heap: usage.usedSize,
+    code: await compiledCodeBytes(cdp),
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
+}
+
+/**
+ * The size of the compiled code in the page's heap, with the lists through which the engine learns
+ * that optimised code no longer holds, from a heap snapshot. The engine compiles a function again,
+ * faster, once it has run often enough, so code grows over the first few hundred cycles of the same
+ * work and then stops: this tells that growth from objects the app keeps.
+ */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: {
+      meta: {
+        node_fields: string[];
+        node_types: [string[], ...unknown[]];
+        edge_fields: string[];
+        edge_types: [string[], ...unknown[]];
+      };
+    };
+    nodes: number[];
+    edges: number[];
+    strings: string[];
+  };
+  const meta = snapshot.snapshot.meta;
+  const { nodes, edges } = snapshot;
+  const nodeFields = meta.node_fields.length;
+  const typeField = meta.node_fields.indexOf('type');
+  const sizeField = meta.node_fields.indexOf('self_size');
+  const code = meta.node_types[0].indexOf('code');
+  const counted = new Set<number>();
+  for (let i = 0; i < nodes.length; i += nodeFields)
+    if (nodes[i + typeField] === code) counted.add(i);
+  const dependentCode = snapshot.strings.indexOf('dependent_code');
+  const internal = meta.edge_types[0].indexOf('internal');
+  const edgeTypeField = meta.edge_fields.indexOf('type');
+  const nameField = meta.edge_fields.indexOf('name_or_index');
+  const toField = meta.edge_fields.indexOf('to_node');
+  for (let e = 0; e < edges.length; e += meta.edge_fields.length) {
+    if (edges[e + edgeTypeField] === internal && edges[e + nameField] === dependentCode)
+      counted.add(edges[e + toField] ?? 0);
+  }
+  let bytes = 0;
+  for (const i of counted) bytes += nodes[i + sizeField] ?? 0;
+  return bytes;
 }
 
 async function heapCycles(
@@ -677,10 +735,15 @@ function printFigures(
   ];
   const growth = (pair?: [HeapSample, HeapSample]) =>
     pair ? `${(((pair[1].heap - pair[0].heap) / pair[0].heap) * 100).toFixed(1)} %` : 'n/a';
-  const perCycle = (pair?: [HeapSample, HeapSample]) =>
-    pair
-      ? `${((pair[1].heap - pair[0].heap) / (options.heapCycles[1] - options.heapCycles[0]) / 1024).toFixed(2)} KB/cycle, nodes ${pair[0].nodes}→${pair[1].nodes}, listeners ${pair[0].listeners}→${pair[1].listeners}`
-      : '';
+  const cycles = options.heapCycles[1] - options.heapCycles[0];
+  const perCycle = (pair?: [HeapSample, HeapSample]) => {
+    if (!pair) return '';
+    const [early, late] = pair;
+    const kbPerCycle = (bytes: number) => `${(bytes / cycles / 1024).toFixed(2)} KB/cycle`;
+    const code = late.code - early.code;
+    const rest = late.heap - early.heap - code;
+    return `${kbPerCycle(late.heap - early.heap)}: compiled code ${kbPerCycle(code)}, the rest ${kbPerCycle(rest)} = ${((rest / early.heap) * 100).toFixed(1)} %; nodes ${early.nodes}→${late.nodes}, listeners ${early.listeners}→${late.listeners}`;
+  };
   rows.push([
     `JS heap after ${options.heapCycles[1]} vs ${options.heapCycles[0]} card → back cycles (GC forced)`,
     `${growth(heap.app)} (${perCycle(heap.app)})`,
