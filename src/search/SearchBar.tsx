@@ -30,7 +30,11 @@ function AnimatedSearchBar() {
   // Comes in faded out, also when it first arrives with the bar already open.
   const shown = useRef(new Animated.Value(0)).current;
   const [present, setPresent] = useState(open);
+  // Where the last fade went (out, to begin with): a closed bar that has just arrived needs none.
+  const target = useRef<boolean | undefined>(false);
   useEffect(() => {
+    if (target.current === open) return;
+    target.current = open;
     if (open) setPresent(true);
     const animation = Animated.timing(shown, {
       toValue: open ? 1 : 0,
@@ -41,7 +45,10 @@ function AnimatedSearchBar() {
     animation.start(({ finished }) => {
       if (finished && !open) setPresent(false);
     });
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      target.current = undefined; // somewhere on the way
+    };
   }, [open, shown]);
   if (!present) return null;
   return (

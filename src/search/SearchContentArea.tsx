@@ -46,7 +46,12 @@ function CrossFade({
   const showResults = useSearchState(search).kind !== 'idle';
   const progress = useRef(new Animated.Value(showResults ? 1 : 0)).current;
   const [resultsPresent, setResultsPresent] = useState(showResults);
+  // Where the last fade went: a screen that just arrived is already there and needs no fade (one
+  // would take a frame of the screen's first moments for nothing).
+  const target = useRef<boolean | undefined>(showResults);
   useEffect(() => {
+    if (target.current === showResults) return;
+    target.current = showResults;
     if (showResults) setResultsPresent(true);
     const animation = Animated.timing(progress, {
       toValue: showResults ? 1 : 0,
@@ -56,7 +61,10 @@ function CrossFade({
     animation.start(({ finished }) => {
       if (finished && !showResults) setResultsPresent(false);
     });
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      target.current = undefined; // somewhere on the way
+    };
   }, [showResults, progress]);
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (

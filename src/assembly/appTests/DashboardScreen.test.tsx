@@ -191,6 +191,25 @@ describe('dashboard', () => {
     }
   });
 
+  it('keeps its tiles while a page pushed over it hides it (a list of no size)', async () => {
+    renderApp();
+    await screen.findByRole('heading', { name: dashboard.title });
+    // A window too low for a large screen's columns: one column of full-width tiles.
+    layOutGrid(500, 1200);
+    await advance(50);
+    const tileWidths = () =>
+      screen
+        .getAllByTestId('dashboard-tile')
+        .map((tile) => StyleSheet.flatten(tile.props.style).width);
+    const shown = tileWidths();
+    expect(shown[0]).toBe(1200);
+    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    await advance(50);
+    expect(tileWidths()).toEqual(shown);
+  });
+
   it('keeps narrower tiles when a scroll bar goes away only because they fit', async () => {
     renderApp();
     await screen.findByRole('heading', { name: dashboard.title });

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { Root } from '../Root';
 import type { AppScreenBuilders } from '../routeTable';
@@ -229,6 +229,27 @@ describe('searching', () => {
     expect(screen.getByTestId('dashboard-grid')).toBe(grid);
     expect(screen.getByTestId('page-content', hidden).props['aria-hidden']).toBe(false);
     expect(screen.queryByTestId('search-bar')).toBeNull();
+  });
+
+  it('runs no fade for a page that opens with its search idle; a search still fades in and out', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      renderSearchApp();
+      await openFromHome('Apple pie');
+      await animationsDone();
+      expect(timing).not.toHaveBeenCalled();
+      fireEvent.changeText(await openSearch(), 'apple');
+      await waitFor(() => expect(resultTitles()).toEqual(['Apple pie']));
+      const toValues = () => new Set(timing.mock.calls.map(([, config]) => config.toValue));
+      // the bar and the results fade in over the page …
+      expect(toValues()).toEqual(new Set([1]));
+      fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+      await animationsDone();
+      // … and out again
+      expect(toValues()).toEqual(new Set([1, 0]));
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('closes the bar and shows the page again from the search button', async () => {

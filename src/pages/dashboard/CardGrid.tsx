@@ -193,6 +193,9 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   const onListLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width: measured, height } = event.nativeEvent.layout;
+      // A list of no size is not on the screen (a page pushed over the dashboard hides it): its
+      // tiles stay as they are for when it shows again.
+      if (measured <= 0 || height <= 0) return;
       const heightChanged = height !== listHeight.current;
       listHeight.current = height;
       if (measured === listWidth.current && !heightChanged) return;
