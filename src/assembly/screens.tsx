@@ -1,16 +1,31 @@
 import { currentPingClient } from '../analytics/ping';
-import { AboutScreen } from '../pages/about/AboutScreen';
+import type { AboutPage } from '../config/model';
 import { DashboardScreen } from '../pages/dashboard/DashboardScreen';
 import { SplashScreen } from '../pages/splash/SplashScreen';
+import { whenStartupIdle } from '../platform/startupIdle';
 import { WebContentScreen } from '../webcontent/WebContentScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AppScreenBuilders } from './routeTable';
+
+/** The About screen is never the first screen of an app opened at its home: its code comes later. */
+const about = lazyScreen<{ readonly page: AboutPage }>(() =>
+  import('../pages/about/AboutScreen').then((module) => module.AboutScreen),
+);
 
 /** The screen of each page kind, and the splash screen with the ping service's display times. */
 export const appScreens: AppScreenBuilders = {
   webContent: (page) => <WebContentScreen page={page} />,
   dashboard: (page) => <DashboardScreen page={page} />,
-  about: (page) => <AboutScreen page={page} />,
+  about: (page) => <about.Screen page={page} />,
   splash: (splash, home) => (
     <SplashScreen splash={splash} home={home} delays={currentPingClient()?.splashDelays} />
   ),
 };
+
+/**
+ * Fetches the code of the screens that come in chunks of their own once the first screen is up.
+ * A failed fetch is left to the screen's first showing, which tries again.
+ */
+export function prefetchScreens(): Promise<void> {
+  return whenStartupIdle().then(() => about.prefetch().catch(() => undefined));
+}

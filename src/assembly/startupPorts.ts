@@ -25,7 +25,8 @@ import { showRootView } from './RootGate';
 import { DocumentScreen } from '../webcontent/DocumentScreen';
 import { FrameSearchHostProvider } from '../pages/frame/searchHost';
 import { frameSearchHost } from '../search';
-import { appScreens } from './screens';
+import { appScreens, prefetchScreens } from './screens';
+import { fireAndForget } from '../core/uncaught';
 import type { StartupPorts } from './startup';
 
 /** The navigator observers, in call order: orientation, crash-reporting breadcrumbs, page tracking. */
@@ -50,7 +51,7 @@ export const startupPorts: StartupPorts = {
   startFirebase: (addListener) =>
     void startFirebase(initializeFirebaseApp, addListener, writeDevLog),
   addNavigationListener: (listener) => navigationService.addListener(listener),
-  showRoot: (config) =>
+  showRoot: (config) => {
     showRootView(
       createElement(
         AdViews,
@@ -69,6 +70,8 @@ export const startupPorts: StartupPorts = {
           }),
         ),
       ),
-    ),
+    );
+    fireAndForget(prefetchScreens());
+  },
   startFlurry: (config) => startFlurry(config),
 };
