@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import { recordLaunchesIn } from './launches';
 import { setupApp, type PhonePage } from './harness';
 
 const app = setupApp();
@@ -20,22 +21,6 @@ const STREAMING_ROUTE = '/custompage_1665470830_f1b45a1021';
 const STREAMING_TITLE = definition.pages.find((p) => p.route === STREAMING_ROUTE)!.title;
 const docPath = (file = 'index.html') => `/downloaded_assets${STREAMING_ROUTE}/${file}`;
 
-/** What the app hands to the system's URL launcher (see webcontent.e2e.ts). */
-function recordLaunches() {
-  if (window.top !== window) return;
-  const launched: string[] = [];
-  Object.defineProperty(window, '__launched', { value: launched });
-  const click = HTMLAnchorElement.prototype.click;
-  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-    if (this.origin === window.location.origin) return click.call(this);
-    launched.push(this.getAttribute('href') ?? '');
-  };
-  window.open = (url?: string | URL) => {
-    launched.push(String(url));
-    return null;
-  };
-}
-
 interface Phone extends PhonePage {
   launched(): Promise<string[]>;
   consoleLines: string[];
@@ -45,14 +30,14 @@ async function openStreaming(options: { recordLaunches?: boolean } = {}): Promis
   const phone = await app.newPhonePage();
   const consoleLines: string[] = [];
   phone.page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
-  if (options.recordLaunches !== false) await phone.page.addInitScript(recordLaunches);
+  const launched =
+    options.recordLaunches === false ? undefined : await recordLaunchesIn(phone.page);
   await phone.page.goto(app.url(STREAMING_ROUTE));
   await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
   return {
     ...phone,
     consoleLines,
-    launched: () =>
-      phone.page.evaluate(() => [...(window as unknown as { __launched: string[] }).__launched]),
+    launched: launched ?? (() => Promise.reject(new Error('launches are not recorded'))),
   };
 }
 

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
+import { recordLaunchesIn } from './launches';
 import { setupApp, type PhonePage } from './harness';
 
 const app = setupApp();
@@ -57,39 +58,16 @@ const ERROR_PAGE = '/assets/flutter_sys_velmora_error_page.html';
 const docPath = (p: ContentPage, file = 'index.html') => `/downloaded_assets${p.route}/${file}`;
 const TIMEOUT = { timeout: 180_000 };
 
-/**
- * Records what the app hands to the system's URL launcher instead of leaving the page: the web
- * launcher follows a detached link (or opens a window), so both are caught in the app's own page.
- */
-function recordLaunches() {
-  if (window.top !== window) return;
-  const launched: string[] = [];
-  Object.defineProperty(window, '__launched', { value: launched });
-  const click = HTMLAnchorElement.prototype.click;
-  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-    if (this.origin === window.location.origin) return click.call(this);
-    launched.push(this.getAttribute('href') ?? '');
-  };
-  window.open = (url?: string | URL) => {
-    launched.push(String(url));
-    return null;
-  };
-}
-
 interface Phone extends PhonePage {
   launched(): Promise<string[]>;
 }
 
 async function openDashboard(): Promise<Phone> {
   const phone = await app.newPhonePage();
-  await phone.page.addInitScript(recordLaunches);
+  const launched = await recordLaunchesIn(phone.page);
   await phone.page.goto(app.url('/'));
   await heading(phone.page, 'Dashboard').waitFor({ timeout: 30_000 });
-  return {
-    ...phone,
-    launched: () =>
-      phone.page.evaluate(() => [...(window as unknown as { __launched: string[] }).__launched]),
-  };
+  return { ...phone, launched };
 }
 
 function heading(p: Page, name: string) {
