@@ -219,12 +219,9 @@ export function writeSecurityFacts(
   writeFileSync(path.join(distDir, WEB_BUILD_FACTS_FILE), `${JSON.stringify(facts, null, 2)}\n`);
 }
 
-export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportWebResult> {
-  const root = path.resolve(options.root ?? ROOT);
-  const outDir = options.outDir ?? 'dist';
-  const distDir = path.resolve(root, outDir);
-  const started = Date.now();
-  const env = {
+/** The environment of the toolkit's web export: offline, quiet, and with unused exports dropped. */
+export function webExportEnv(): NodeJS.ProcessEnv {
+  return {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -233,6 +230,14 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
+}
+
+export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportWebResult> {
+  const root = path.resolve(options.root ?? ROOT);
+  const outDir = options.outDir ?? 'dist';
+  const distDir = path.resolve(root, outDir);
+  const started = Date.now();
+  const env = webExportEnv();
   const localExpo = path.join(root, 'node_modules', '.bin', 'expo');
   const [command, ...prefix]: string[] = existsSync(localExpo) ? [localExpo] : ['npx', 'expo'];
   await run(

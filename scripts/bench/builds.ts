@@ -19,7 +19,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { exportFixtureApp } from '../../e2e/fixtureApp';
 import { parseAppDefinition } from '../../src/config/parse';
-import { exportWeb } from '../export-web';
+import { exportWeb, webExportEnv } from '../export-web';
 import { withManyPages, withoutSplash, type AppDefinition } from './definitions';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -88,14 +88,7 @@ export async function exportBlankTemplate(): Promise<Build> {
       {
         cwd: root,
         stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-        },
+        env: webExportEnv(),
       },
     );
     const distDir = path.join(root, 'dist');
