@@ -758,6 +758,22 @@ function printFigures(
     return x === undefined || y === undefined || y === 0 ? 'n/a' : `${(x / y).toFixed(2)}×`;
   };
   const n = (key: string) => samples.values.get(key)?.length ?? 0;
+  /** A time figure against its baseline's. */
+  const against = (figure: string, key: string, baseline: string, base: string, goal: string) => [
+    figure,
+    ms(key),
+    `${baseline} ${ms(base)}`,
+    ratio(key, base),
+    goal,
+  ];
+  /** Two of the app's time figures side by side. */
+  const versus = (figure: string, key: string, other: string, goal: string) => [
+    figure,
+    `${ms(key)} vs ${ms(other)}`,
+    '—',
+    ratio(key, other),
+    goal,
+  ];
   const rows: string[][] = [
     ['figure', 'this build', 'baseline', 'ratio', 'goal'],
     [
@@ -767,34 +783,34 @@ function printFigures(
       ratio('app js', 'blank js'),
       '≤ 250 KB',
     ],
-    [
+    against(
       'navigation start → dashboard title and first card picture painted',
-      ms('app first screen'),
-      `static page ${ms('static first screen')}`,
-      ratio('app first screen', 'static first screen'),
+      'app first screen',
+      'static page',
+      'static first screen',
       '≤ 3×',
-    ],
-    [
+    ),
+    against(
       "navigation start → the app's own title and first card picture painted (under the shell)",
-      ms('app own paint'),
-      `static page ${ms('static first screen')}`,
-      ratio('app own paint', 'static first screen'),
+      'app own paint',
+      'static page',
+      'static first screen',
       '—',
-    ],
-    [
+    ),
+    against(
       "navigation start → the app's own dashboard drawn (page shell taken away)",
-      ms('app own dashboard'),
-      `static page ${ms('static first screen')}`,
-      ratio('app own dashboard', 'static first screen'),
+      'app own dashboard',
+      'static page',
+      'static first screen',
       '—',
-    ],
-    [
+    ),
+    against(
       'card tap → first paint of the document in the frame',
-      ms('app tap'),
-      `bare iframe ${ms('bare frame tap')}`,
-      ratio('app tap', 'bare frame tap'),
+      'app tap',
+      'bare iframe',
+      'bare frame tap',
       '≤ 1.5×',
-    ],
+    ),
   ];
   const growth = (pair?: [HeapSample, HeapSample]) =>
     pair ? `${(((pair[1].heap - pair[0].heap) / pair[0].heap) * 100).toFixed(1)} %` : 'n/a';
@@ -814,35 +830,36 @@ function printFigures(
     '—',
     '≤ 2 %',
   ]);
-  rows.push([
-    `drawer open with ${facts.manyRows} vs ${facts.appRows} rows`,
-    `${ms('many drawer')} vs ${ms('app drawer')}`,
-    '—',
-    ratio('many drawer', 'app drawer'),
-    '≤ 1.3×',
-  ]);
-  rows.push([
-    `first screen of a ${options.pages}-page app vs this app`,
-    `${ms('many first screen')} vs ${ms('app first screen')}`,
-    '—',
-    ratio('many first screen', 'app first screen'),
-    '≤ 1.15×',
-  ]);
-  rows.push([
-    `own dashboard drawn, ${options.pages}-page app vs this app`,
-    `${ms('many own dashboard')} vs ${ms('app own dashboard')}`,
-    '—',
-    ratio('many own dashboard', 'app own dashboard'),
-    '—',
-  ]);
-  if (facts.splash)
-    rows.push([
-      'navigation start → splash picture painted',
-      ms('app splash'),
-      `static page ${ms('static splash')}`,
-      ratio('app splash', 'static splash'),
+  rows.push(
+    versus(
+      `drawer open with ${facts.manyRows} vs ${facts.appRows} rows`,
+      'many drawer',
+      'app drawer',
       '≤ 1.3×',
-    ]);
+    ),
+    versus(
+      `first screen of a ${options.pages}-page app vs this app`,
+      'many first screen',
+      'app first screen',
+      '≤ 1.15×',
+    ),
+    versus(
+      `own dashboard drawn, ${options.pages}-page app vs this app`,
+      'many own dashboard',
+      'app own dashboard',
+      '—',
+    ),
+  );
+  if (facts.splash)
+    rows.push(
+      against(
+        'navigation start → splash picture painted',
+        'app splash',
+        'static page',
+        'static splash',
+        '≤ 1.3×',
+      ),
+    );
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? '').length)));
   console.log('');
   for (const [i, row] of rows.entries()) {
