@@ -1,14 +1,11 @@
 import Fuse from 'fuse.js';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated, View } from 'react-native';
+import { Animated } from 'react-native';
 
 import { Root } from '../Root';
-import type { AppScreenBuilders } from '../routeTable';
+import { testScreens as screens } from './renderApp';
 import { buildAppConfig, type AppConfig } from '../../config';
 import { parseAppDefinition } from '../../config/parse';
-import { AboutScreen } from '../../pages/about/AboutScreen';
-import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
-import { PageFrame } from '../../pages/frame/PageFrame';
 import { FrameSearchHostProvider } from '../../pages/frame/searchHost';
 import { NavigationService } from '../../pages/navigation/NavigationService';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
@@ -47,17 +44,6 @@ const PAGES: FixturePage[] = [
 function fixtureConfig(pages: readonly FixturePage[] = PAGES): AppConfig {
   return buildAppConfig(parseAppDefinition(searchFixtureDefinition(pages)));
 }
-
-/** Content pages as their frame around an empty body; the real dashboard and About screens. */
-const screens: AppScreenBuilders = {
-  webContent: (page) => (
-    <PageFrame page={page}>
-      <View testID="content-body" />
-    </PageFrame>
-  ),
-  dashboard: (page) => <DashboardScreen page={page} />,
-  about: (page) => <AboutScreen page={page} />,
-};
 
 function renderSearchApp({
   config = fixtureConfig(),

@@ -137,6 +137,13 @@ function dashboardConfig(layout: string, nativeAdNetworks?: readonly string[]): 
   return { ...appConfig, pages: entries, homeRoute: home };
 }
 
+/** The native-ad card of a dashboard that holds only that card. */
+function onlyNativeAdCard(): NativeAdCard {
+  const config = dashboardConfig('N', [NATIVE_NETWORK]);
+  return (config.pages.at(-1) as DashboardPageEntry).components.values().next()
+    .value as NativeAdCard;
+}
+
 function renderDashboard(config: AppConfig, t: ReturnType<typeof services>) {
   return renderApp(config, config.homeRoute, {
     ...testScreens,
@@ -220,9 +227,7 @@ describe('native ad cards', () => {
 
   it('an ad failing before it loads shows the failed view and asks once for its removal', () => {
     const t = services();
-    const config = dashboardConfig('N', [NATIVE_NETWORK]);
-    const card = (config.pages.at(-1) as DashboardPageEntry).components.values().next()
-      .value as NativeAdCard;
+    const card = onlyNativeAdCard();
     const failed = jest.fn();
     const grid = {};
     render(
@@ -244,9 +249,7 @@ describe('native ad cards', () => {
 
   it('keeps its state when its view is made again for the same grid', () => {
     const t = services();
-    const config = dashboardConfig('N', [NATIVE_NETWORK]);
-    const card = (config.pages.at(-1) as DashboardPageEntry).components.values().next()
-      .value as NativeAdCard;
+    const card = onlyNativeAdCard();
     const failed = jest.fn();
     const grid = {};
     const content = t.wrap(
