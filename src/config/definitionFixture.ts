@@ -4,6 +4,7 @@
  */
 import * as jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { BROWN_PALETTE } from './testing/fixtureDefinitionJson';
 
 export const DASHBOARD = '/dashboard_1';
 export const PAGE = '/page_1';
@@ -20,23 +21,6 @@ export const HTML = text('<!DOCTYPE html>\n<html><body><p>Hello</p></body></html
 
 const style = { left: 5, top: 5, right: 5, bottom: 5 };
 const shape = { borderRadius: 20, borderColor: '0xFF15473A', borderWidth: 1 };
-const palette = {
-  brightness: 'light',
-  primary: '0xFF645544',
-  onPrimary: '0xFFFFFFFF',
-  primaryContainer: '0xFF15473A',
-  secondary: '0xFF265795',
-  onSecondary: '0xFF000000',
-  secondaryContainer: '0xFF1E4478',
-  error: '0xFFB00020',
-  onError: '0xFFFFFFFF',
-  background: '0xFFF1F7F5',
-  onBackground: '0xFF000000',
-  surface: '0xFFB5DAEA',
-  onSurface: '0xFF000000',
-  primaryVariant: '0xFF15473A',
-  secondaryVariant: '0xFF1E4478',
-};
 const pageFields = {
   icon: { codePoint: '0xF1C9', fontFamily: 'FontAwesome5' },
   leadingMode: 'backButton',
@@ -56,7 +40,7 @@ export function fixtureDefinition() {
     versionCode: 7,
     packageId: 'com.example.fixture',
     builderVersion: '3.0.0',
-    palette,
+    palette: BROWN_PALETTE,
     pages: [
       {
         kind: 'content',

@@ -54,6 +54,25 @@ export const FIXTURE_PALETTE: DefinitionJson['palette'] = {
   secondaryVariant: '0xFF663311',
 };
 
+/** Another light palette: brown bars over pale blue cards. */
+export const BROWN_PALETTE: DefinitionJson['palette'] = {
+  brightness: 'light',
+  primary: '0xFF645544',
+  onPrimary: '0xFFFFFFFF',
+  primaryContainer: '0xFF15473A',
+  secondary: '0xFF265795',
+  onSecondary: '0xFF000000',
+  secondaryContainer: '0xFF1E4478',
+  error: '0xFFB00020',
+  onError: '0xFFFFFFFF',
+  background: '0xFFF1F7F5',
+  onBackground: '0xFF000000',
+  surface: '0xFFB5DAEA',
+  onSurface: '0xFF000000',
+  primaryVariant: '0xFF15473A',
+  secondaryVariant: '0xFF1E4478',
+};
+
 const pageBase = () => ({
   searchKeywords: [] as string[],
   actions: [],

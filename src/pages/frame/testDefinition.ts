@@ -3,6 +3,8 @@
 // Colours, services and ids are a valid set, with nothing of this build's content. Plain data, so
 // that browser tests can write it as an app-definition.json.
 
+import { BROWN_PALETTE } from '../../config/testing/fixtureDefinitionJson';
+
 export const FIXTURE_DASHBOARD = '/dashboard_fixture';
 
 export interface FixtureCard {
@@ -91,23 +93,7 @@ export function fixtureDefinitionInput(options: FixtureOptions = {}): Record<str
     versionCode: 1,
     packageId: 'com.example.fixture',
     builderVersion: '1.0.0',
-    palette: {
-      brightness: 'light',
-      primary: '0xFF645544',
-      onPrimary: '0xFFFFFFFF',
-      primaryContainer: '0xFF15473A',
-      secondary: '0xFF265795',
-      onSecondary: '0xFF000000',
-      secondaryContainer: '0xFF1E4478',
-      error: '0xFFB00020',
-      onError: '0xFFFFFFFF',
-      background: '0xFFF1F7F5',
-      onBackground: '0xFF000000',
-      surface: '0xFFB5DAEA',
-      onSurface: '0xFF000000',
-      primaryVariant: '0xFF15473A',
-      secondaryVariant: '0xFF1E4478',
-    },
+    palette: BROWN_PALETTE,
     pages: [dashboard, ...contentPages, ...(options.about === false ? [] : [about])],
     drawer: {
       headerTitle: 'Fixture',
