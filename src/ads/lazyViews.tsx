@@ -1,27 +1,22 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { lazyComponent } from '../core/lazyComponent';
 import { whenStartupIdle } from '../platform/startupIdle';
 import type { BannerSlotProps } from './BannerSlot';
 import type { NativeAdCardContentProps } from './NativeAdView';
 
 type Views = typeof import('./views');
 
-let views: Promise<Views> | undefined;
-
 /**
  * The views' code is fetched once the first screen is up: until then an ad's place stays empty,
  * as it would while its ad loads, and the first screen waits for no more script than its own.
  */
-function loadViews(): Promise<Views> {
-  views ??= whenStartupIdle().then(() => import('./views'));
-  return views;
-}
-
 function lazyView<P extends object>(pick: (views: Views) => ComponentType<P>): ComponentType<P> {
-  const View = lazy(async () => ({ default: pick(await loadViews()) }));
-  return function LazyAdView(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(View, props));
-  };
+  return lazyComponent(() =>
+    whenStartupIdle()
+      .then(() => import('./views'))
+      .then(pick),
+  ).Component;
 }
 
 /**

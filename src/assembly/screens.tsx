@@ -1,14 +1,14 @@
 import { currentPingClient } from '../analytics/ping';
+import { lazyComponent } from '../core/lazyComponent';
 import type { AboutPage } from '../config/model';
 import { DashboardScreen } from '../pages/dashboard/DashboardScreen';
 import { SplashScreen } from '../pages/splash/SplashScreen';
 import { whenStartupIdle } from '../platform/startupIdle';
 import { WebContentScreen } from '../webcontent/WebContentScreen';
-import { lazyScreen } from './lazyScreen';
 import type { AppScreenBuilders } from './routeTable';
 
 /** The About screen is never the first screen of an app opened at its home: its code comes later. */
-const about = lazyScreen<{ readonly page: AboutPage }>(() =>
+const about = lazyComponent<{ readonly page: AboutPage }>(() =>
   import('../pages/about/AboutScreen').then((module) => module.AboutScreen),
 );
 
@@ -16,7 +16,7 @@ const about = lazyScreen<{ readonly page: AboutPage }>(() =>
 export const appScreens: AppScreenBuilders = {
   webContent: (page) => <WebContentScreen page={page} />,
   dashboard: (page) => <DashboardScreen page={page} />,
-  about: (page) => <about.Screen page={page} />,
+  about: (page) => <about.Component page={page} />,
   splash: (splash, home) => (
     <SplashScreen splash={splash} home={home} delays={currentPingClient()?.splashDelays} />
   ),

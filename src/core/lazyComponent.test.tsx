@@ -1,8 +1,7 @@
+import { Component, type ReactNode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setUncaughtReporter } from '../core/uncaught';
-import { lazyScreen } from './lazyScreen';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { lazyComponent } from './lazyComponent';
 
 function About({ name }: { readonly name: string }) {
   return <Text>About {name}</Text>;
@@ -20,12 +19,24 @@ function controlledLoad() {
   return { load, calls };
 }
 
-describe('lazyScreen', () => {
-  afterEach(() => setUncaughtReporter(undefined));
+/** Keeps what its children threw while drawing. */
+class Boundary extends Component<{ children: ReactNode; caught: unknown[] }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.caught.push(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
-  it('draws nothing until its code is here, then the screen with its props', async () => {
+describe('lazyComponent', () => {
+  it('draws nothing until its code is here, then the component with its props', async () => {
     const { load, calls } = controlledLoad();
-    const { Screen } = lazyScreen(load);
+    const { Component: Screen } = lazyComponent(load);
     render(<Screen name="app" />);
     expect(screen.toJSON()).toBeNull();
     calls[0]?.resolve();
@@ -33,28 +44,27 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a prefetched screen at once and fetches its code only once', async () => {
+  it('draws a prefetched component at once and fetches its code only once', async () => {
     const { load, calls } = controlledLoad();
-    const about = lazyScreen(load);
+    const about = lazyComponent(load);
     const prefetched = about.prefetch();
     calls[0]?.resolve();
     await prefetched;
-    render(<about.Screen name="app" />);
+    render(<about.Component name="app" />);
     expect(screen.getByText('About app')).toBeTruthy();
     await about.prefetch();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the screen when its code cannot be fetched, and fetches it again next time', async () => {
+  it('fails the drawing when its code cannot be fetched, and fetches it again next time', async () => {
     const reported: unknown[] = [];
-    setUncaughtReporter(async (error) => void reported.push(error));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, calls } = controlledLoad();
-    const about = lazyScreen(load);
+    const about = lazyComponent(load);
     const first = render(
-      <ScreenErrorBoundary>
-        <about.Screen name="app" />
-      </ScreenErrorBoundary>,
+      <Boundary caught={reported}>
+        <about.Component name="app" />
+      </Boundary>,
     );
     calls[0]?.reject(new Error('chunk unreachable'));
     await waitFor(() =>
@@ -62,7 +72,7 @@ describe('lazyScreen', () => {
     );
     first.unmount();
 
-    render(<about.Screen name="again" />);
+    render(<about.Component name="again" />);
     expect(load).toHaveBeenCalledTimes(2);
     calls[1]?.resolve();
     expect(await screen.findByText('About again')).toBeTruthy();

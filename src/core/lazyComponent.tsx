@@ -1,19 +1,21 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-export interface LazyScreen<P extends object> {
-  /** Draws the screen once its code is here, and nothing until then. */
-  readonly Screen: ComponentType<P>;
-  /** Fetches the screen's code ahead of its first showing; a failed fetch is tried again later. */
+export interface LazyComponent<P extends object> {
+  /** Draws the component once its code is here, and nothing until then. */
+  readonly Component: ComponentType<P>;
+  /** Fetches the code ahead of its first showing; a failed fetch is tried again later. */
   prefetch(): Promise<void>;
 }
 
 /**
- * A screen whose code comes in a chunk of its own, for screens that are not on the first screen's
- * path. Prefetched once the first screen is up, it is there by the time the user opens it; opened
- * sooner, it draws nothing for the moment the chunk takes. A chunk that cannot be fetched fails the
- * screen's drawing (the screen's error boundary takes it), and the next showing fetches it again.
+ * A component whose code comes in a chunk of its own, for what the first screen does not need.
+ * Prefetched, it draws at once when it is first shown; shown sooner, it draws nothing for the
+ * moment the chunk takes. A chunk that cannot be fetched fails the drawing (the nearest error
+ * boundary takes it), and the next showing fetches it again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetch = () =>
@@ -25,7 +27,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
 
-  function Screen(props: P) {
+  function Component(props: P) {
     const [state, setState] = useState<
       { component: ComponentType<P> } | { error: unknown } | undefined
     >(() => (loaded ? { component: loaded } : undefined));
@@ -44,5 +46,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return state ? createElement(state.component, props) : null;
   }
 
-  return { Screen, prefetch: () => fetch().then(() => undefined) };
+  return { Component, prefetch: () => fetch().then(() => undefined) };
 }
