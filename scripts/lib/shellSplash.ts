@@ -1,12 +1,12 @@
 /**
  * The splash the page shell draws before the app's script has run: the same picture, logo and busy
- * indicator, in the same places, as the app's splash screen, in markup and CSS only (the page's
- * content policy runs no inline script). The app removes it once its own splash screen (or the first
- * screen, opened at another address) has drawn.
+ * indicator, in the same places, as the app's splash screen, in markup and CSS only. The app
+ * removes it once its own splash screen (or the first screen, opened at another address) has drawn.
  */
 
-/** The id the app looks the shell's splash up by. */
-export const SHELL_SPLASH_ID = 'shell-splash';
+import { SHELL_SPLASH_ID } from '../../src/platform/pageShell/index.web';
+
+export { SHELL_SPLASH_ID };
 
 /** Kept in step with the logo box of the app's splash screen. */
 const LOGO_SIZE = 80;
