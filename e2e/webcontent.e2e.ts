@@ -142,6 +142,19 @@ async function openCard(phone: Phone, target: ContentPage): Promise<Frame> {
   return shows(phone.page, docPath(target));
 }
 
+/**
+ * The tab's session history as the browser keeps it: an id and address an entry. The page's own
+ * `history.length` is a copy the browser updates after the fact, and with the web view's document
+ * in another process it may lag behind by an entry for a while.
+ */
+async function sessionHistoryOf(p: Page): Promise<() => Promise<string[]>> {
+  const cdp = await p.context().newCDPSession(p);
+  return async () => {
+    const { entries } = await cdp.send('Page.getNavigationHistory');
+    return entries.map((entry) => `${entry.id} ${entry.url}`);
+  };
+}
+
 async function pressBack(p: Page) {
   await p
     .getByRole('button', { name: 'Back', exact: true })
@@ -191,7 +204,7 @@ test(
   async () => {
     const phone = await openDashboard();
     let frame = await openCard(phone, STREAMING);
-    const browserHistory = () => phone.page.evaluate(() => history.length);
+    const browserHistory = await sessionHistoryOf(phone.page);
     // The screen's own entry is added once its address is written, which may follow its document.
     await until(`the address ${STREAMING.route}`, async () =>
       new URL(phone.page.url()).pathname === STREAMING.route ? true : undefined,
@@ -203,7 +216,7 @@ test(
     await frame.click('#link-more-back');
     await shows(phone.page, docPath(STREAMING));
     // the view keeps its own history: the browser's gains no entries from it
-    assert.equal(await browserHistory(), entries);
+    assert.deepEqual(await browserHistory(), entries);
     // two documents deep: back walks the view's history, the screen stays
     await pressBack(phone.page);
     await shows(phone.page, docPath(STREAMING, 'more.html'));
