@@ -1,12 +1,13 @@
+import { idleWork } from '../../idleWork';
 import type { AdNetwork } from '../types';
-import { serverOutcomes } from './outcomes';
+import { serverOutcomes, type OutcomeSource } from './outcomes';
 import { presentInterstitial } from './presentInterstitial';
 import { TestAdLoads, makeTestBannerAdView, makeTestNativeAdView } from './TestAdViews';
 import { TestInterstitials } from './TestInterstitials';
 
 /** The browser's ad network: test creatives whose outcomes the preview server steers. */
 export function createTestAdNetwork(): AdNetwork {
-  const outcomes = serverOutcomes();
+  const outcomes = askedWhenIdle(serverOutcomes());
   const loads = new TestAdLoads(outcomes, (run, ms) => {
     const timer = setTimeout(run, ms);
     return () => clearTimeout(timer);
@@ -20,4 +21,13 @@ export function createTestAdNetwork(): AdNetwork {
     BannerAdView: makeTestBannerAdView(loads),
     NativeAdView: makeTestNativeAdView(loads),
   };
+}
+
+/**
+ * An ad asked for as a screen opens is asked for once the browser is idle: the request's work
+ * (and the network's answer) waits until the screen has drawn.
+ */
+function askedWhenIdle(source: OutcomeSource): OutcomeSource {
+  return (format, placementId) =>
+    new Promise((resolve) => idleWork.defer(() => resolve(source(format, placementId))));
 }

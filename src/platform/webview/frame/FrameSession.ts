@@ -37,6 +37,8 @@ export class FrameSession implements WebViewController {
   readonly #loads: FrameLoads;
   readonly #pull: PullGesture;
   #frame: HTMLIFrameElement | null = null;
+  /** The first document's frame address, worked out once (the view asks on every render). */
+  #initialFrameUrl: { readonly url: string | undefined } | undefined;
   #started = false;
   #active = false;
 
@@ -105,7 +107,10 @@ export class FrameSession implements WebViewController {
    * then fails as any other).
    */
   get initialFrameUrl(): string | undefined {
-    return this.#addresses.frameUrl(this.#addresses.ofAsset(this.#options.initialAssetPath));
+    this.#initialFrameUrl ??= {
+      url: this.#addresses.frameUrl(this.#addresses.ofAsset(this.#options.initialAssetPath)),
+    };
+    return this.#initialFrameUrl.url;
   }
 
   /** Stops reporting events (the view is gone). */
