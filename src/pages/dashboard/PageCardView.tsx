@@ -34,12 +34,7 @@ export const PageCardView = memo(function PageCardView({
 }) {
   const theme = useFrameTheme();
   const navigator = useAppNavigator();
-  const image = assetImages.source(card.image);
   const radius = { borderRadius: card.shape.borderRadius };
-  const fontSize = card.titleStyle?.fontSize ?? theme.textTheme.titleLarge.fontSize;
-  const titleStyle = card.titleStyle
-    ? cardTextStyle(card.titleStyle)
-    : [toTextStyle(theme.textTheme.titleLarge), { color: argbToCss(theme.colors.onSurface) }];
   const highlight = argbToCss(withAlpha(theme.colors.onSurface, 0x1f));
   return (
     <View style={[styles.tile, marginStyle(card.margin)]}>
@@ -54,28 +49,7 @@ export const PageCardView = memo(function PageCardView({
         >
           {({ pressed }) => (
             <>
-              {image !== undefined ? (
-                <Image
-                  source={image}
-                  resizeMode="cover"
-                  style={styles.picture}
-                  onLoad={onPictureDrawn}
-                  onError={onPictureDrawn}
-                />
-              ) : null}
-              <View style={[styles.caption, { backgroundColor: argbToCss(CAPTION_BAND_COLOR) }]}>
-                <Text
-                  style={titleStyle}
-                  numberOfLines={captionLines(
-                    height - card.margin.top - card.margin.bottom,
-                    fontSize,
-                  )}
-                  ellipsizeMode="tail"
-                >
-                  {card.title}
-                </Text>
-                <View style={styles.captionGap} />
-              </View>
+              <CardFace card={card} height={height} onPictureDrawn={onPictureDrawn} />
               {pressed ? (
                 <View style={[StyleSheet.absoluteFill, { backgroundColor: highlight }]} />
               ) : null}
@@ -86,6 +60,50 @@ export const PageCardView = memo(function PageCardView({
         <View style={[StyleSheet.absoluteFill, styles.outline, outlineStyle(card.shape)]} />
       </View>
     </View>
+  );
+});
+
+/**
+ * The card's picture and caption band. A component of its own, so that what a touch changes on
+ * the card (pressed, hovered, focused) redraws only the highlight over them.
+ */
+const CardFace = memo(function CardFace({
+  card,
+  height,
+  onPictureDrawn,
+}: {
+  readonly card: PageCard;
+  readonly height: number;
+  readonly onPictureDrawn?: () => void;
+}) {
+  const theme = useFrameTheme();
+  const image = assetImages.source(card.image);
+  const fontSize = card.titleStyle?.fontSize ?? theme.textTheme.titleLarge.fontSize;
+  const titleStyle = card.titleStyle
+    ? cardTextStyle(card.titleStyle)
+    : [toTextStyle(theme.textTheme.titleLarge), { color: argbToCss(theme.colors.onSurface) }];
+  return (
+    <>
+      {image !== undefined ? (
+        <Image
+          source={image}
+          resizeMode="cover"
+          style={styles.picture}
+          onLoad={onPictureDrawn}
+          onError={onPictureDrawn}
+        />
+      ) : null}
+      <View style={[styles.caption, { backgroundColor: argbToCss(CAPTION_BAND_COLOR) }]}>
+        <Text
+          style={titleStyle}
+          numberOfLines={captionLines(height - card.margin.top - card.margin.bottom, fontSize)}
+          ellipsizeMode="tail"
+        >
+          {card.title}
+        </Text>
+        <View style={styles.captionGap} />
+      </View>
+    </>
   );
 });
 
