@@ -20,9 +20,11 @@ import {
   setUser,
 } from '@sentry/browser';
 
+import { idleWork } from '../idleWork';
+import { idleBreadcrumbs } from './idleBreadcrumbs';
 import type { CrashSdk } from './sdkClient';
 
-export const browserSdk: CrashSdk = {
+const sentryBrowser: CrashSdk = {
   start(options) {
     const client = new BrowserClient({
       dsn: options.dsn,
@@ -50,3 +52,6 @@ export const browserSdk: CrashSdk = {
   addBreadcrumb: (breadcrumb) => addBreadcrumb(breadcrumb),
   close: () => getClient()?.close() ?? Promise.resolve(true),
 };
+
+/** The browser's SDK; navigation breadcrumbs are recorded when the page is idle. */
+export const browserSdk: CrashSdk = idleBreadcrumbs(sentryBrowser, idleWork);

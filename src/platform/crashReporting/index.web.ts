@@ -1,7 +1,6 @@
 // Browser build: the browser SDK stays out of the JavaScript of the first screen. It is loaded once
 // the page has loaded and is idle; what is reported before then is kept and sent once it is up.
 import { writeDevLog } from '../devLog';
-import { idleWork } from '../idleWork';
 import { whenStartupIdle } from '../startupIdle';
 import { deferredSdk } from './deferredSdk';
 import { SdkCrashReportingClient, type CrashSdk } from './sdkClient';
@@ -17,12 +16,12 @@ async function loadBrowserSdk(): Promise<CrashSdk> {
 
 /**
  * A new client over the browser SDK (the SDK's client and scopes are process-wide), loaded by
- * `load` once the client is started. Navigation breadcrumbs are recorded when the page is idle.
+ * `load` once the client is started.
  */
 export function createCrashReportingClient(
   load: () => Promise<CrashSdk> = loadBrowserSdk,
 ): SdkCrashReportingClient {
-  return new SdkCrashReportingClient(deferredSdk(load, writeDevLog), idleWork);
+  return new SdkCrashReportingClient(deferredSdk(load, writeDevLog));
 }
 
 /** The process's crash-reporting client. */

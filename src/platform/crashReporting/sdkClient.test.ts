@@ -1,5 +1,4 @@
 import type { NavigationBreadcrumb } from './breadcrumbs';
-import { IdleQueue, type IdleMoment } from '../idleWork/IdleQueue';
 import { SdkCrashReportingClient, type CrashSdk } from './sdkClient';
 import type { CrashReportingOptions } from './types';
 
@@ -159,47 +158,5 @@ describe('SdkCrashReportingClient', () => {
       ['navigation', 'navigation', { state: 'didPop', to: '/custompage_2' }],
       ['navigation', 'navigation', { state: 'didPop', from: '/custompage_2', to: '/dashboard_1' }],
     ]);
-  });
-
-  describe('with breadcrumbs kept for an idle moment', () => {
-    let idle: ((moment: IdleMoment) => void)[];
-    let deferring: SdkCrashReportingClient;
-    const home = { key: 'a', name: '/dashboard_1', isPageRoute: true };
-    const page = { key: 'b', name: '/custompage_2', isPageRoute: true };
-    const other = { key: 'c', name: '/custompage_3', isPageRoute: true };
-    const pushedTo = () => sdk.breadcrumbs.map((crumb) => crumb.data.to);
-    beforeEach(async () => {
-      idle = [];
-      deferring = new SdkCrashReportingClient(
-        sdk,
-        new IdleQueue((run) => void idle.push(run), jest.fn()),
-      );
-      await deferring.init(OPTIONS, () => undefined);
-    });
-
-    it('records them, in order, once the page is idle', () => {
-      const observer = deferring.navigationObserver();
-      observer.didPush?.(home, undefined);
-      observer.didPush?.(page, home);
-      expect(sdk.breadcrumbs).toEqual([]);
-      idle.shift()?.({ timeRemaining: () => 10, didTimeout: false });
-      expect(pushedTo()).toEqual(['/dashboard_1', '/custompage_2']);
-    });
-
-    it('records every waiting one before a capture, and before closing', async () => {
-      const observer = deferring.navigationObserver();
-      observer.didPush?.(home, undefined);
-      observer.didPush?.(page, home);
-      const capture = deferring.captureException(new Error('boom'));
-      expect(pushedTo()).toEqual(['/dashboard_1', '/custompage_2']);
-      expect(sdk.log.at(-2)).toBe('capture');
-      await capture;
-      observer.didPush?.(other, page);
-      await deferring.close();
-      expect(pushedTo()).toEqual(['/dashboard_1', '/custompage_2', '/custompage_3']);
-      // The idle moment that comes later finds nothing left to record.
-      idle.shift()?.({ timeRemaining: () => 10, didTimeout: false });
-      expect(sdk.breadcrumbs).toHaveLength(3);
-    });
   });
 });

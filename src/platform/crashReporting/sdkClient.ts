@@ -4,7 +4,6 @@ import { captureHint } from './captureHint';
 import { withDeadline } from './deadline';
 import type { CrashReportingClient, CrashReportingOptions } from './types';
 import type { NavigatorObserver } from '../navigator/types';
-import type { IdleQueue } from '../idleWork/IdleQueue';
 
 /** The few calls of a Sentry-protocol SDK that the client is built on. */
 export interface CrashSdk {
@@ -31,17 +30,10 @@ function errorText(error: unknown): string {
 /** The crash-reporting client over one SDK. */
 export class SdkCrashReportingClient implements CrashReportingClient {
   readonly #sdk: CrashSdk;
-  readonly #later: IdleQueue | undefined;
   #started = false;
 
-  /**
-   * With `later`, navigation breadcrumbs are handed to the SDK from that queue (so that recording
-   * one costs the screen that the navigation opens nothing); a capture first hands over every
-   * breadcrumb still waiting, so a report has each one made before it, in order.
-   */
-  constructor(sdk: CrashSdk, later?: IdleQueue) {
+  constructor(sdk: CrashSdk) {
     this.#sdk = sdk;
-    this.#later = later;
   }
 
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
@@ -66,7 +58,6 @@ export class SdkCrashReportingClient implements CrashReportingClient {
   async captureException(error: unknown, stack?: string): Promise<void> {
     if (!this.#started) return;
     try {
-      this.#later?.flush();
       this.#sdk.captureException(error, captureHint(error, stack));
       await withDeadline(this.#sdk.flush(), CAPTURE_FLUSH_TIMEOUT_MS);
     } catch {
@@ -75,17 +66,12 @@ export class SdkCrashReportingClient implements CrashReportingClient {
   }
 
   navigationObserver(): NavigatorObserver {
-    const later = this.#later;
-    const add = (breadcrumb: NavigationBreadcrumb) => this.#sdk.addBreadcrumb(breadcrumb);
-    return navigationBreadcrumbObserver(
-      later ? (breadcrumb) => later.defer(() => add(breadcrumb)) : add,
-    );
+    return navigationBreadcrumbObserver((breadcrumb) => this.#sdk.addBreadcrumb(breadcrumb));
   }
 
   async close(): Promise<void> {
     if (!this.#started) return;
     this.#started = false;
-    this.#later?.flush();
     await withDeadline(this.#sdk.close(), CLOSE_TIMEOUT_MS);
   }
 }

@@ -1,4 +1,3 @@
-import { idleWork } from '../../idleWork';
 import type { AdNetwork } from '../types';
 import { serverOutcomes, type OutcomeSource } from './outcomes';
 import { presentInterstitial } from './presentInterstitial';
@@ -23,11 +22,19 @@ export function createTestAdNetwork(): AdNetwork {
   };
 }
 
+/** Longest wait for an idle moment before an ad is asked for all the same. */
+const IDLE_TIMEOUT_MS = 1000;
+
 /**
  * An ad asked for as a screen opens is asked for once the browser is idle: the request's work
- * (and the network's answer) waits until the screen has drawn.
+ * (and the network's answer) waits until the screen has drawn. Requests keep their order.
  */
 function askedWhenIdle(source: OutcomeSource): OutcomeSource {
   return (format, placementId) =>
-    new Promise((resolve) => idleWork.defer(() => resolve(source(format, placementId))));
+    new Promise((resolve) => {
+      const ask = () => resolve(source(format, placementId));
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(ask, { timeout: IDLE_TIMEOUT_MS });
+      else setTimeout(ask, 0);
+    });
 }
