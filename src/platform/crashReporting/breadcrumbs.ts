@@ -8,6 +8,11 @@ export interface NavigationBreadcrumb {
     readonly from?: string;
     readonly to?: string;
   };
+  /**
+   * When the navigation happened, in seconds since the epoch: a breadcrumb recorded later (the SDK
+   * still loading, or the page busy drawing the screen it opened) keeps the time of the move.
+   */
+  readonly timestamp?: number;
 }
 
 function crumb(

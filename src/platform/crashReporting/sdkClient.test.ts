@@ -159,4 +159,18 @@ describe('SdkCrashReportingClient', () => {
       ['navigation', 'navigation', { state: 'didPop', from: '/custompage_2', to: '/dashboard_1' }],
     ]);
   });
+
+  it('stamps each breadcrumb with the time of its move, in seconds, for an SDK that records it later', () => {
+    let now = 1_700_000_000_000;
+    const stamped = new SdkCrashReportingClient(sdk, () => now);
+    const observer = stamped.navigationObserver();
+    const home = { key: 'a', name: '/dashboard_1', isPageRoute: true };
+    const page = { key: 'b', name: '/custompage_2', isPageRoute: true };
+    observer.didPush?.(page, home);
+    now += 1_250;
+    observer.didPop?.(page, home);
+    expect(sdk.breadcrumbs.map((crumb) => crumb.timestamp)).toEqual([
+      1_700_000_000, 1_700_000_001.25,
+    ]);
+  });
 });

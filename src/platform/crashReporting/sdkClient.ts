@@ -30,10 +30,13 @@ function errorText(error: unknown): string {
 /** The crash-reporting client over one SDK. */
 export class SdkCrashReportingClient implements CrashReportingClient {
   readonly #sdk: CrashSdk;
+  readonly #now: () => number;
   #started = false;
 
-  constructor(sdk: CrashSdk) {
+  /** `now`: the clock breadcrumbs are stamped with, in milliseconds since the epoch. */
+  constructor(sdk: CrashSdk, now: () => number = Date.now) {
     this.#sdk = sdk;
+    this.#now = now;
   }
 
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
@@ -66,7 +69,9 @@ export class SdkCrashReportingClient implements CrashReportingClient {
   }
 
   navigationObserver(): NavigatorObserver {
-    return navigationBreadcrumbObserver((breadcrumb) => this.#sdk.addBreadcrumb(breadcrumb));
+    return navigationBreadcrumbObserver((breadcrumb) =>
+      this.#sdk.addBreadcrumb({ ...breadcrumb, timestamp: this.#now() / 1000 }),
+    );
   }
 
   async close(): Promise<void> {
