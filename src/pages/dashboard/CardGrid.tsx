@@ -19,7 +19,7 @@ import { NATIVE_DRIVER } from '../../platform/animation';
 import { assetImages } from '../../platform/images';
 import { releaseShellDashboard } from '../../platform/pageShell';
 import { sideInsets } from '../../core/insets';
-import { useDrawer } from '../frame/DrawerHost';
+import { useOpenDrawer } from '../frame/DrawerHost';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
 import { NativeAdCard, PageCard, type DashboardPage } from '../../config/model';
 import {
@@ -92,9 +92,10 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   const navigator = useAppNavigator();
   const tilesNow = useRef(tiles);
   tilesNow.current = tiles;
-  const drawer = useDrawer();
-  const drawerNow = useRef(drawer);
-  drawerNow.current = drawer;
+  // Not the drawer's state: the grid is not drawn again as the drawer opens and closes.
+  const openDrawer = useOpenDrawer();
+  const openDrawerNow = useRef(openDrawer);
+  openDrawerNow.current = openDrawer;
   const [watch] = useState(
     () =>
       new FirstScreenWatch(() =>
@@ -105,7 +106,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
             )?.card;
             if (tapped instanceof PageCard) navigationService.navigate(tapped.target, navigator);
           },
-          menu: () => drawerNow.current?.open(),
+          menu: () => openDrawerNow.current?.(),
         }),
       ),
   );

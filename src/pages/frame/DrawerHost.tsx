@@ -42,10 +42,20 @@ export interface DrawerControls {
 }
 
 const DrawerContext = createContext<DrawerControls | null>(null);
+const DrawerOpenContext = createContext<DrawerControls['open'] | null>(null);
 
 /** The drawer of the enclosing frame; null when the frame has none. */
 export function useDrawer(): DrawerControls | null {
   return useContext(DrawerContext);
+}
+
+/**
+ * The function that opens the enclosing frame's drawer; null when the frame has none. Unlike
+ * `useDrawer`, it stays the same as the drawer opens and closes: a view that only opens the drawer
+ * is not drawn again each time.
+ */
+export function useOpenDrawer(): DrawerControls['open'] | null {
+  return useContext(DrawerOpenContext);
 }
 
 /** The toolkit's standard curve for elements that enter and leave the screen. */
@@ -240,44 +250,46 @@ export function DrawerHost({
 
   return (
     <DrawerContext.Provider value={enabled ? controls : null}>
-      <View style={styles.host} {...(enabled ? swipe.panHandlers : null)}>
-        <View style={styles.host} {...coveredByModalProps(enabled && isOpen)}>
-          {children}
-        </View>
-        {drawer && mounted ? (
-          <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-            <Animated.View
-              style={[
-                StyleSheet.absoluteFill,
-                styles.scrim,
-                { opacity: scrimOpacity, pointerEvents: isOpen ? 'auto' : 'none' },
-              ]}
-            >
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                role="button"
-                aria-label="Close navigation menu"
-                // Escape and the system back button close the drawer; Tab skips the scrim.
-                focusable={false}
-                tabIndex={-1}
-                onPress={close}
-                testID="drawer-scrim"
-              />
-            </Animated.View>
-            <Animated.View
-              ref={panel}
-              tabIndex={-1}
-              role="dialog"
-              aria-modal
-              aria-label="Navigation menu"
-              testID="navigation-drawer"
-              style={[styles.panel, shadowStyle(16), { width, transform: [{ translateX }] }]}
-            >
-              {drawer(close)}
-            </Animated.View>
+      <DrawerOpenContext.Provider value={enabled ? open : null}>
+        <View style={styles.host} {...(enabled ? swipe.panHandlers : null)}>
+          <View style={styles.host} {...coveredByModalProps(enabled && isOpen)}>
+            {children}
           </View>
-        ) : null}
-      </View>
+          {drawer && mounted ? (
+            <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+              <Animated.View
+                style={[
+                  StyleSheet.absoluteFill,
+                  styles.scrim,
+                  { opacity: scrimOpacity, pointerEvents: isOpen ? 'auto' : 'none' },
+                ]}
+              >
+                <Pressable
+                  style={StyleSheet.absoluteFill}
+                  role="button"
+                  aria-label="Close navigation menu"
+                  // Escape and the system back button close the drawer; Tab skips the scrim.
+                  focusable={false}
+                  tabIndex={-1}
+                  onPress={close}
+                  testID="drawer-scrim"
+                />
+              </Animated.View>
+              <Animated.View
+                ref={panel}
+                tabIndex={-1}
+                role="dialog"
+                aria-modal
+                aria-label="Navigation menu"
+                testID="navigation-drawer"
+                style={[styles.panel, shadowStyle(16), { width, transform: [{ translateX }] }]}
+              >
+                {drawer(close)}
+              </Animated.View>
+            </View>
+          ) : null}
+        </View>
+      </DrawerOpenContext.Provider>
     </DrawerContext.Provider>
   );
 }
