@@ -16,6 +16,13 @@ jest.mock('./src/platform/appDefinition', () =>
 // The ad SDK needs native modules: tests get the fake network, which requests and reports nothing
 // unless told to.
 jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/ads/fake'));
+// Jest runs no split bundles: the drawer's rows, which the app loads on demand, are there at once
+// (src/pages/frame/DrawerHost.test.tsx opens a drawer whose code is still on its way).
+jest.mock('./src/pages/frame/lazyDrawerRows', () => {
+  const { DrawerRows } = jest.requireActual('./src/pages/frame/DrawerRows');
+  const drawerRows = { Component: DrawerRows, loaded: true, prefetch: () => Promise.resolve() };
+  return { drawerRows, prefetchDrawerRows: drawerRows.prefetch };
+});
 // Jest runs no split bundles: the ad views that the app loads on demand are there at once.
 jest.mock('./src/ads/lazyViews', () => {
   const views = jest.requireActual('./src/ads/views');

@@ -1,7 +1,8 @@
 /**
  * The page shell's picture of the dashboard, for an app without a splash screen: it is what the
  * browser paints before the app's script has arrived, it lies where the app's own dashboard then
- * draws, it goes once that has drawn, a card tapped on it opens, and no other address shows it.
+ * draws, it goes once that has drawn, a card or the menu button tapped on it opens, and no other
+ * address shows it.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type PhonePage, type RunningApp } from './harness';
+import { drawerAtRest } from './settled';
 
 const SHELL = '#shell-dashboard';
 
@@ -143,6 +145,35 @@ test(
     release();
     await page.getByTestId('app-bar-back').filter({ visible: true }).waitFor({ timeout: 30_000 });
     assert.equal(new URL(page.url()).pathname, first.route);
+    assert.equal(await page.locator(SHELL).count(), 0);
+    assert.deepEqual(errors(), []);
+  },
+);
+
+test(
+  'the menu button tapped on the shell before the app is ready opens the drawer once the app is',
+  { timeout: 120_000 },
+  async () => {
+    assert.ok(app);
+    const { page, errors } = await openPage('phone');
+    const release = await holdScripts(page);
+    await page.goto(app.url('/'), { waitUntil: 'commit' });
+    const menu = page.locator(`${SHELL} [data-shell-menu]`);
+    await menu.waitFor({ state: 'visible' });
+    await menu.tap();
+    release();
+    // The drawer's rows come in a chunk of their own, fetched only now: the drawer waits for them.
+    const drawer = page.getByTestId('navigation-drawer');
+    await drawer.waitFor({ timeout: 30_000 });
+    await drawerAtRest(page);
+    assert.ok(await drawer.getByTestId('drawer-item').first().isVisible());
+    assert.equal(
+      await page.getByTestId('app-bar-menu').getAttribute('aria-expanded'),
+      'true',
+      'the app bar knows its drawer is open',
+    );
+    // Still the dashboard, under the drawer.
+    assert.equal(new URL(page.url()).pathname, home.route);
     assert.equal(await page.locator(SHELL).count(), 0);
     assert.deepEqual(errors(), []);
   },

@@ -17,6 +17,7 @@ import {
   dashboardShellOf,
   SHELL_DASHBOARD_ID,
   SHELL_HOME_CLASS,
+  SHELL_MENU_TAP,
   SHELL_TAP_ATTRIBUTE,
   type ShellFiles,
 } from './dashboardShell';
@@ -233,17 +234,37 @@ describe('the page shell’s script', () => {
     expect(run(pathname).home).toBe(home);
   });
 
-  it('remembers the route of the tapped shell card, and nothing for a tap elsewhere', () => {
-    const page = run('/');
-    const card = {
-      getAttribute: (name: string) => (name === 'data-shell-route' ? '/page-2' : null),
-    };
-    const inside = {
-      closest: (selector: string) => (selector === '[data-shell-route]' ? card : null),
-    };
-    page.click({ target: { closest: () => null } });
-    expect(page.attributes.size).toBe(0);
-    page.click({ target: inside });
-    expect(page.attributes.get(SHELL_TAP_ATTRIBUTE)).toBe('/page-2');
+  /** The shell's picture in a document of its own, with the script run on it at the home address. */
+  function shellPage() {
+    const { doc } = shellOf({ cards: [1, 2] });
+    new Function('document', 'location', source)(doc, { pathname: '/' });
+    const tap = (selector: string) =>
+      doc
+        .querySelector(selector)!
+        .dispatchEvent(new doc.defaultView!.MouseEvent('click', { bubbles: true }));
+    const kept = () => doc.documentElement.getAttribute(SHELL_TAP_ATTRIBUTE);
+    return { tap, kept };
+  }
+
+  it.each([
+    ['a card’s picture', fixtureRoute(2), `[data-shell-route="${fixtureRoute(2)}"] img`],
+    ['a card’s caption', fixtureRoute(1), `[data-shell-route="${fixtureRoute(1)}"] .t`],
+    ['the menu button’s glyph', SHELL_MENU_TAP, '.s .g'],
+    ['the title', null, '.h'],
+    ['an action button', null, '.x .b'],
+  ])('keeps for a tap on %s: %j', (_, kept, selector) => {
+    const page = shellPage();
+    page.tap(selector);
+    expect(page.kept()).toBe(kept);
+  });
+
+  it('keeps the last of several taps', () => {
+    const page = shellPage();
+    page.tap(`[data-shell-route="${fixtureRoute(1)}"] .c`);
+    page.tap('.s .b');
+    expect(page.kept()).toBe(SHELL_MENU_TAP);
+    page.tap('.h');
+    page.tap(`[data-shell-route="${fixtureRoute(2)}"] .c`);
+    expect(page.kept()).toBe(fixtureRoute(2));
   });
 });

@@ -10,8 +10,8 @@
  * on the grid's own size.
  *
  * The shell shows only at the home address: a tiny script (the page's content policy allows it by
- * its hash) marks the page's root when the address is home, and remembers the route of a card
- * tapped before the app is ready, so that the app can open it.
+ * its hash) marks the page's root when the address is home, and remembers the last tap before the
+ * app is ready (a card's route, or the menu button), so that the app can carry it out.
  */
 import { createHash } from 'node:crypto';
 
@@ -35,7 +35,11 @@ import {
 import { iconFontFamily } from '../../src/platform/fonts/faces';
 import type { IconFontName, TextFontFamily, TextFontWeight } from '../../src/platform/fonts/types';
 import { fontFaceFor, fontFaceRules } from '../../src/platform/fonts/index.web';
-import { SHELL_DASHBOARD_ID, SHELL_TAP_ATTRIBUTE } from '../../src/platform/pageShell/index.web';
+import {
+  SHELL_DASHBOARD_ID,
+  SHELL_MENU_TAP,
+  SHELL_TAP_ATTRIBUTE,
+} from '../../src/platform/pageShell/index.web';
 import {
   CAPTION_BAND_COLOR,
   CAPTION_GAP,
@@ -61,12 +65,14 @@ import { leadingFor } from '../../src/pages/frame/leading';
 import { anyPageHasKeywords } from '../../src/search/keywordIndex';
 import { searchAction } from '../../src/search/searchAction';
 
-export { SHELL_DASHBOARD_ID, SHELL_TAP_ATTRIBUTE };
+export { SHELL_DASHBOARD_ID, SHELL_MENU_TAP, SHELL_TAP_ATTRIBUTE };
 
 /** The class the shell's script gives the page's root at the home address; only then it shows. */
 export const SHELL_HOME_CLASS = 'shell-home';
 /** The attribute of a shell card that names the route its tap opens. */
 export const SHELL_ROUTE_ATTRIBUTE = 'data-shell-route';
+/** The attribute of the shell's menu button, whose tap opens the drawer. */
+export const SHELL_MENU_ATTRIBUTE = 'data-shell-menu';
 
 /**
  * Rows of cards the shell draws: what a tall screen shows of a grid of phone-sized cards (a phone
@@ -303,7 +309,9 @@ function dashboardShell(config: AppConfig, page: DashboardPage, files: ShellFile
   const barTitle = withFace(specCss(theme.primaryTextTheme.titleLarge));
   const bar =
     `<div class="r" style="background:${argbToCss(theme.colors.primary)}"><div class="l">` +
-    (glyphs.leading ? `<div class="s">${button(glyphs.leading)}</div>` : '') +
+    (glyphs.leading
+      ? `<div class="s" ${SHELL_MENU_ATTRIBUTE}>${button(glyphs.leading)}</div>`
+      : '') +
     `<div class="h" style="${attr(barTitle)}">${escapeHtml(page.title)}</div>` +
     `<div class="x">${glyphs.buttons.map(button).join('')}${button(glyphs.overflow)}</div>` +
     `</div></div>`;
@@ -382,7 +390,7 @@ function dashboardShell(config: AppConfig, page: DashboardPage, files: ShellFile
 /**
  * The page's script: marks the page's root when the address is the home page's ("/" or the
  * dashboard's own path, as the app reads addresses: no slashes at either end, decoded), and keeps
- * the route of a shell card that is tapped.
+ * the last tap on the shell: the route of a card, or SHELL_MENU_TAP for the menu button.
  */
 function shellScript(homeRoute: string): string {
   const homePath = homeRoute.replace(/^\/+|\/+$/g, '');
@@ -392,7 +400,7 @@ function shellScript(homeRoute: string): string {
     `try{p=decodeURIComponent(p)}catch(e){}` +
     `if(p===""||p===${JSON.stringify(homePath)})h.classList.add("${SHELL_HOME_CLASS}");` +
     `d.addEventListener("click",function(e){var t=e.target;` +
-    `t=t&&t.closest&&t.closest("[${SHELL_ROUTE_ATTRIBUTE}]");` +
-    `if(t)h.setAttribute("${SHELL_TAP_ATTRIBUTE}",t.getAttribute("${SHELL_ROUTE_ATTRIBUTE}"))},true)})(document)`
+    `t=t&&t.closest&&t.closest("[${SHELL_ROUTE_ATTRIBUTE}],[${SHELL_MENU_ATTRIBUTE}]");` +
+    `if(t)h.setAttribute("${SHELL_TAP_ATTRIBUTE}",t.getAttribute("${SHELL_ROUTE_ATTRIBUTE}")||"${SHELL_MENU_TAP}")},true)})(document)`
   );
 }

@@ -2,6 +2,7 @@ import { currentPingClient } from '../analytics/ping';
 import { lazyComponent } from '../core/lazyComponent';
 import type { AboutPage } from '../config/model';
 import { DashboardScreen } from '../pages/dashboard/DashboardScreen';
+import { prefetchDrawerRows } from '../pages/frame/lazyDrawerRows';
 import { SplashScreen } from '../pages/splash/SplashScreen';
 import { whenStartupIdle } from '../platform/startupIdle';
 import { WebContentScreen } from '../webcontent/WebContentScreen';
@@ -23,9 +24,15 @@ export const appScreens: AppScreenBuilders = {
 };
 
 /**
- * Fetches the code of the screens that come in chunks of their own once the first screen is up.
- * A failed fetch is left to the screen's first showing, which tries again.
+ * Fetches the code of the screens and of the drawer's rows, which come in chunks of their own,
+ * once the first screen is up. A failed fetch is left to the first showing, which tries again.
  */
 export function prefetchScreens(): Promise<void> {
-  return whenStartupIdle().then(() => about.prefetch().catch(() => undefined));
+  const ignoreFailure = () => undefined;
+  return whenStartupIdle().then(() =>
+    Promise.all([
+      prefetchDrawerRows().catch(ignoreFailure),
+      about.prefetch().catch(ignoreFailure),
+    ]).then(ignoreFailure),
+  );
 }

@@ -48,8 +48,10 @@ describe('lazyComponent', () => {
     const { load, calls } = controlledLoad();
     const about = lazyComponent(load);
     const prefetched = about.prefetch();
+    expect(about.loaded).toBe(false);
     calls[0]?.resolve();
     await prefetched;
+    expect(about.loaded).toBe(true);
     render(<about.Component name="app" />);
     expect(screen.getByText('About app')).toBeTruthy();
     await about.prefetch();
@@ -70,6 +72,7 @@ describe('lazyComponent', () => {
     await waitFor(() =>
       expect(reported).toEqual([expect.objectContaining({ message: 'chunk unreachable' })]),
     );
+    expect(about.loaded).toBe(false);
     first.unmount();
 
     render(<about.Component name="again" />);

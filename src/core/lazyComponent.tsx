@@ -1,10 +1,16 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-export interface LazyComponent<P extends object> {
-  /** Draws the component once its code is here, and nothing until then. */
-  readonly Component: ComponentType<P>;
+/** Code that comes in a chunk of its own. */
+export interface LazyCode {
+  /** Whether the code is here, so that what it draws can draw at once. */
+  readonly loaded: boolean;
   /** Fetches the code ahead of its first showing; a failed fetch is tried again later. */
   prefetch(): Promise<void>;
+}
+
+export interface LazyComponent<P extends object> extends LazyCode {
+  /** Draws the component once its code is here, and nothing until then. */
+  readonly Component: ComponentType<P>;
 }
 
 /**
@@ -46,5 +52,11 @@ export function lazyComponent<P extends object>(
     return state ? createElement(state.component, props) : null;
   }
 
-  return { Component, prefetch: () => fetch().then(() => undefined) };
+  return {
+    Component,
+    get loaded() {
+      return loaded !== undefined;
+    },
+    prefetch: () => fetch().then(() => undefined),
+  };
 }

@@ -19,6 +19,7 @@ import { NATIVE_DRIVER } from '../../platform/animation';
 import { assetImages } from '../../platform/images';
 import { releaseShellDashboard } from '../../platform/pageShell';
 import { sideInsets } from '../../core/insets';
+import { useOpenDrawer } from '../frame/DrawerHost';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
 import { NativeAdCard, PageCard, type DashboardPage } from '../../config/model';
 import {
@@ -86,19 +87,26 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   );
   const remove = useCallback<RemoveCard>((card) => setTiles((now) => withoutCard(now, card)), []);
 
-  // Once the first screen has drawn, the page shell's picture of the dashboard goes; a card tapped
-  // on the picture meanwhile opens now.
+  // Once the first screen has drawn, the page shell's picture of the dashboard goes; a card or the
+  // menu button tapped on the picture meanwhile opens now.
   const navigator = useAppNavigator();
   const tilesNow = useRef(tiles);
   tilesNow.current = tiles;
+  // Not the drawer's state: the grid is not drawn again as the drawer opens and closes.
+  const openDrawer = useOpenDrawer();
+  const openDrawerNow = useRef(openDrawer);
+  openDrawerNow.current = openDrawer;
   const [watch] = useState(
     () =>
       new FirstScreenWatch(() =>
-        releaseShellDashboard((route) => {
-          const tapped = tilesNow.current.find(
-            ({ card }) => card instanceof PageCard && card.target.route === route,
-          )?.card;
-          if (tapped instanceof PageCard) navigationService.navigate(tapped.target, navigator);
+        releaseShellDashboard({
+          card: (route) => {
+            const tapped = tilesNow.current.find(
+              ({ card }) => card instanceof PageCard && card.target.route === route,
+            )?.card;
+            if (tapped instanceof PageCard) navigationService.navigate(tapped.target, navigator);
+          },
+          menu: () => openDrawerNow.current?.(),
         }),
       ),
   );

@@ -19,6 +19,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { LazyCode } from '../../core/lazyComponent';
+import { reportUncaught } from '../../core/uncaught';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { coveredByModalProps, moveFocusTo, rememberFocus } from '../../platform/focus';
 import { onDismissRequest } from '../../platform/systemBack';
@@ -40,10 +42,20 @@ export interface DrawerControls {
 }
 
 const DrawerContext = createContext<DrawerControls | null>(null);
+const DrawerOpenContext = createContext<DrawerControls['open'] | null>(null);
 
 /** The drawer of the enclosing frame; null when the frame has none. */
 export function useDrawer(): DrawerControls | null {
   return useContext(DrawerContext);
+}
+
+/**
+ * The function that opens the enclosing frame's drawer; null when the frame has none. Unlike
+ * `useDrawer`, it stays the same as the drawer opens and closes: a view that only opens the drawer
+ * is not drawn again each time.
+ */
+export function useOpenDrawer(): DrawerControls['open'] | null {
+  return useContext(DrawerOpenContext);
 }
 
 /** The toolkit's standard curve for elements that enter and leave the screen. */
@@ -53,13 +65,22 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
  * Hosts a modal navigation drawer over `children`: opened by its controls or by a swipe from the
  * leading edge, closed by a tap on the scrim, a swipe back, the system back button or Escape. The
  * drawer's views exist only while it is open or moving.
+ *
+ * When the contents' code comes in a chunk of its own (`drawerCode`), the drawer opens only once
+ * that is here: opened sooner, it fetches the chunk and opens when it arrives, unless it was closed
+ * meanwhile; a swipe starts the fetch and moves the drawer from the next swipe on. A chunk that
+ * cannot be fetched leaves the drawer closed (the failure goes to crash reporting) and the next
+ * opening fetches it again.
  */
 export function DrawerHost({
   drawer,
+  drawerCode,
   children,
 }: {
   /** The drawer's contents, given the function that closes it; none: no drawer at all. */
   readonly drawer?: (close: () => void) => ReactNode;
+  /** The code `drawer` draws with, when it is fetched on demand; none: it is always here. */
+  readonly drawerCode?: LazyCode;
   readonly children: ReactNode;
 }) {
   const { width: screenWidth } = useWindowDimensions();
@@ -93,16 +114,44 @@ export function DrawerHost({
   // decided the drawer's state, so that its release must not undo that.
   const drag = useRef<{ start: number; overridden: boolean; caught: boolean } | null>(null);
   const opener = useRef<View | null>(null);
+  // The latest opening that waits for the drawer's code; a close or a later opening replaces it.
+  const waiting = useRef<object | null>(null);
+  const mountedHost = useRef(true);
+  useEffect(() => {
+    mountedHost.current = true;
+    return () => {
+      mountedHost.current = false;
+    };
+  }, []);
   const open = useCallback(
     (from?: View | null) => {
       if (drag.current) drag.current.overridden = true;
       opener.current = from ?? null;
-      animateTo(1);
+      if (!drawerCode || drawerCode.loaded) {
+        waiting.current = null;
+        animateTo(1);
+        return;
+      }
+      const request = {};
+      waiting.current = request;
+      drawerCode.prefetch().then(
+        () => {
+          if (waiting.current !== request || !mountedHost.current) return;
+          waiting.current = null;
+          animateTo(1);
+        },
+        (error: unknown) => {
+          if (waiting.current !== request) return;
+          waiting.current = null;
+          void reportUncaught(error);
+        },
+      );
     },
-    [animateTo],
+    [animateTo, drawerCode],
   );
   const close = useCallback(() => {
     if (drag.current) drag.current.overridden = true;
+    waiting.current = null;
     animateTo(0);
   }, [animateTo]);
 
@@ -128,22 +177,28 @@ export function DrawerHost({
   }, [isOpen]);
 
   // The latest values for the gesture callbacks, which the responder keeps from its creation.
-  const live = useRef({ enabled, width, screenWidth, direction, animateTo });
-  live.current = { enabled, width, screenWidth, direction, animateTo };
+  const live = useRef({ enabled, drawerCode, width, screenWidth, direction, animateTo });
+  live.current = { enabled, drawerCode, width, screenWidth, direction, animateTo };
 
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_event, gesture) => {
           const now = live.current;
-          return (
+          const swiped =
             now.enabled &&
             isDrawerSwipe(gesture, {
               open: target.current === 1,
               direction: now.direction,
               screenWidth: now.screenWidth,
-            })
-          );
+            });
+          if (!swiped) return false;
+          // Without its code the drawer has nothing to show yet: the next swipe moves it.
+          if (now.drawerCode && !now.drawerCode.loaded) {
+            now.drawerCode.prefetch().catch(() => undefined);
+            return false;
+          }
+          return true;
         },
         onPanResponderGrant: () => {
           // A drawer swiped open has no button to give the focus back to.
@@ -195,44 +250,46 @@ export function DrawerHost({
 
   return (
     <DrawerContext.Provider value={enabled ? controls : null}>
-      <View style={styles.host} {...(enabled ? swipe.panHandlers : null)}>
-        <View style={styles.host} {...coveredByModalProps(enabled && isOpen)}>
-          {children}
-        </View>
-        {drawer && mounted ? (
-          <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
-            <Animated.View
-              style={[
-                StyleSheet.absoluteFill,
-                styles.scrim,
-                { opacity: scrimOpacity, pointerEvents: isOpen ? 'auto' : 'none' },
-              ]}
-            >
-              <Pressable
-                style={StyleSheet.absoluteFill}
-                role="button"
-                aria-label="Close navigation menu"
-                // Escape and the system back button close the drawer; Tab skips the scrim.
-                focusable={false}
-                tabIndex={-1}
-                onPress={close}
-                testID="drawer-scrim"
-              />
-            </Animated.View>
-            <Animated.View
-              ref={panel}
-              tabIndex={-1}
-              role="dialog"
-              aria-modal
-              aria-label="Navigation menu"
-              testID="navigation-drawer"
-              style={[styles.panel, shadowStyle(16), { width, transform: [{ translateX }] }]}
-            >
-              {drawer(close)}
-            </Animated.View>
+      <DrawerOpenContext.Provider value={enabled ? open : null}>
+        <View style={styles.host} {...(enabled ? swipe.panHandlers : null)}>
+          <View style={styles.host} {...coveredByModalProps(enabled && isOpen)}>
+            {children}
           </View>
-        ) : null}
-      </View>
+          {drawer && mounted ? (
+            <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+              <Animated.View
+                style={[
+                  StyleSheet.absoluteFill,
+                  styles.scrim,
+                  { opacity: scrimOpacity, pointerEvents: isOpen ? 'auto' : 'none' },
+                ]}
+              >
+                <Pressable
+                  style={StyleSheet.absoluteFill}
+                  role="button"
+                  aria-label="Close navigation menu"
+                  // Escape and the system back button close the drawer; Tab skips the scrim.
+                  focusable={false}
+                  tabIndex={-1}
+                  onPress={close}
+                  testID="drawer-scrim"
+                />
+              </Animated.View>
+              <Animated.View
+                ref={panel}
+                tabIndex={-1}
+                role="dialog"
+                aria-modal
+                aria-label="Navigation menu"
+                testID="navigation-drawer"
+                style={[styles.panel, shadowStyle(16), { width, transform: [{ translateX }] }]}
+              >
+                {drawer(close)}
+              </Animated.View>
+            </View>
+          ) : null}
+        </View>
+      </DrawerOpenContext.Provider>
     </DrawerContext.Provider>
   );
 }

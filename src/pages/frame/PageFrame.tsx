@@ -8,6 +8,7 @@ import { AppBar } from './AppBar';
 import { BannerSlotFrame } from './BannerSlotFrame';
 import { DrawerHost } from './DrawerHost';
 import { DrawerPanel } from './DrawerPanel';
+import { drawerRows } from './lazyDrawerRows';
 import { hasDrawer } from './leading';
 import { PageStorageScope } from './pageStorage';
 import { useFrameSearchHost, type SearchLayout } from './searchHost';
@@ -93,7 +94,7 @@ function Scaffold({ page, children }: { readonly page: AnyPage; readonly childre
     <View
       style={[styles.background, { backgroundColor: argbToCss(theme.colors.scaffoldBackground) }]}
     >
-      <DrawerHost drawer={hasDrawer(page.leadingMode) ? drawer : undefined}>
+      <DrawerHost drawer={hasDrawer(page.leadingMode) ? drawer : undefined} drawerCode={drawerRows}>
         <View style={styles.body}>{children}</View>
         {page.showBanner ? <BannerSlotFrame page={page} /> : null}
       </DrawerHost>

@@ -1,3 +1,7 @@
+import type { ShellTapHandlers } from './types';
+
+export type { ShellTapHandlers };
+
 /**
  * Natively the splash before the app's first frame is the platform's own launch screen (configured
  * from the definition in app.config.js), which the system takes away when the app's root view
@@ -6,4 +10,4 @@
 export function releaseShellSplash(): void {}
 
 /** Natively nothing is drawn before the app's own dashboard, and no tap waits for it. */
-export function releaseShellDashboard(_onTapped?: (route: string) => void): void {}
+export function releaseShellDashboard(_onTapped?: ShellTapHandlers): void {}

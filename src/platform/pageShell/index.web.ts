@@ -1,9 +1,18 @@
+import type { ShellTapHandlers } from './types';
+
+export type { ShellTapHandlers };
+
 /** The id of the splash the page shell draws before the app's script runs (see the web export). */
 export const SHELL_SPLASH_ID = 'shell-splash';
 /** The id of the picture of the dashboard the page shell draws for an app without a splash. */
 export const SHELL_DASHBOARD_ID = 'shell-dashboard';
-/** The attribute of the page's root in which the page shell keeps the route of a tapped card. */
+/**
+ * The attribute of the page's root in which the page shell keeps its last tap before the app took
+ * over: the route of a tapped card, or SHELL_MENU_TAP for the menu button.
+ */
 export const SHELL_TAP_ATTRIBUTE = 'data-shell-tap';
+/** What the page shell keeps of a tap on its menu button (no route: routes begin with "/"). */
+export const SHELL_MENU_TAP = 'menu';
 
 /** What the hand-over reads of the page; the browser's own by default. */
 export interface ShellPage {
@@ -51,15 +60,17 @@ export function releaseShellSplash(page: ShellPage | undefined = browserPage()):
 
 /**
  * Takes the page shell's picture of the dashboard away once the app's own dashboard has drawn (or
- * the first screen of another address, where the shell never shows). A card of the picture that
- * was tapped meanwhile is handed to `onTapped` by its page's route, so the tap is not lost.
+ * the first screen of another address, where the shell never shows). The last tap on the picture
+ * meanwhile is handed on, so that it is not lost: a card's by its page's route, the menu button's
+ * as such.
  */
 export function releaseShellDashboard(
-  onTapped?: (route: string) => void,
+  onTapped?: ShellTapHandlers,
   page: ShellPage | undefined = browserPage(),
 ): void {
   release(page, SHELL_DASHBOARD_ID, () => {
-    const route = page?.takeRootAttribute?.(SHELL_TAP_ATTRIBUTE);
-    if (route) onTapped?.(route);
+    const tap = page?.takeRootAttribute?.(SHELL_TAP_ATTRIBUTE);
+    if (tap === SHELL_MENU_TAP) onTapped?.menu?.();
+    else if (tap?.startsWith('/')) onTapped?.card?.(tap);
   });
 }

@@ -2,6 +2,7 @@ import {
   releaseShellDashboard,
   releaseShellSplash,
   SHELL_DASHBOARD_ID,
+  SHELL_MENU_TAP,
   SHELL_SPLASH_ID,
   SHELL_TAP_ATTRIBUTE,
   type ShellPage,
@@ -55,32 +56,58 @@ describe.each([
     release(shell.page);
     expect(shell.frames).toEqual([]);
     expect(() => releaseShellSplash(undefined)).not.toThrow();
-    expect(() => releaseShellDashboard(() => undefined, undefined)).not.toThrow();
+    expect(() => releaseShellDashboard({ card: () => undefined }, undefined)).not.toThrow();
   });
 });
 
-describe('a card tapped on the shell’s dashboard', () => {
-  it('is handed on by its route once the shell has gone, and only once', () => {
-    const shell = fakePage([SHELL_DASHBOARD_ID], { [SHELL_TAP_ATTRIBUTE]: '/page-2' });
-    const opened: string[] = [];
-    releaseShellDashboard((route) => opened.push(route), shell.page);
+describe('a tap kept by the shell’s dashboard', () => {
+  /** Records the taps handed on, as `card /route` or `menu`. */
+  function recorder() {
+    const handed: string[] = [];
+    return {
+      handed,
+      handlers: {
+        card: (route: string) => handed.push(`card ${route}`),
+        menu: () => handed.push('menu'),
+      },
+    };
+  }
+
+  it.each([
+    ['a card’s', '/page-2', ['card /page-2']],
+    ['the menu button’s', SHELL_MENU_TAP, ['menu']],
+    ['an unknown', 'page-2', []],
+    ['an empty', '', []],
+  ])('hands on %s tap once the shell has gone, and only once', (_, kept, expected) => {
+    const shell = fakePage([SHELL_DASHBOARD_ID], { [SHELL_TAP_ATTRIBUTE]: kept });
+    const { handed, handlers } = recorder();
+    releaseShellDashboard(handlers, shell.page);
     shell.nextFrame();
-    expect(opened).toEqual([]);
+    expect(handed).toEqual([]);
     shell.nextFrame();
-    expect(opened).toEqual(['/page-2']);
+    expect(handed).toEqual(expected);
     expect(shell.attributes.size).toBe(0);
-    releaseShellDashboard((route) => opened.push(route), shell.page);
+    releaseShellDashboard(handlers, shell.page);
     shell.nextFrame();
     shell.nextFrame();
-    expect(opened).toEqual(['/page-2']);
+    expect(handed).toEqual(expected);
   });
 
-  it('is nothing when no card was tapped', () => {
+  it('is nothing when nothing was tapped', () => {
     const shell = fakePage([SHELL_DASHBOARD_ID]);
+    const { handed, handlers } = recorder();
+    releaseShellDashboard(handlers, shell.page);
+    shell.nextFrame();
+    shell.nextFrame();
+    expect([shell.removed, handed]).toEqual([[SHELL_DASHBOARD_ID], []]);
+  });
+
+  it('is dropped when the app takes no such tap', () => {
+    const shell = fakePage([SHELL_DASHBOARD_ID], { [SHELL_TAP_ATTRIBUTE]: SHELL_MENU_TAP });
     const opened: string[] = [];
-    releaseShellDashboard((route) => opened.push(route), shell.page);
+    releaseShellDashboard({ card: (route) => opened.push(route) }, shell.page);
     shell.nextFrame();
     shell.nextFrame();
-    expect([shell.removed, opened]).toEqual([[SHELL_DASHBOARD_ID], []]);
+    expect([shell.removed, opened, shell.attributes.size]).toEqual([[SHELL_DASHBOARD_ID], [], 0]);
   });
 });
