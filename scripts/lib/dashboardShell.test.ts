@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 
 import { configFromDefinition } from '../../src/config/buildAppConfig';
 import { parseAppDefinition } from '../../src/config/parse';
@@ -33,12 +33,22 @@ function definitionOf(options: FixtureOptions, edit?: (json: DefinitionJson) => 
   return parseAppDefinition(json);
 }
 
+/** jsdom's console, but for its complaint about the container queries its CSS parser cannot read. */
+function quietAboutCss(): VirtualConsole {
+  const virtualConsole = new VirtualConsole().sendTo(console, { omitJSDOMErrors: true });
+  virtualConsole.on('jsdomError', (error) => {
+    if (!error.message.startsWith('Could not parse CSS stylesheet')) console.error(error);
+  });
+  return virtualConsole;
+}
+
 function shellOf(options: FixtureOptions = {}, edit?: (json: DefinitionJson) => void) {
   const definition = definitionOf(options, edit);
   const shell = dashboardShellOf(definition, FILES);
   if (!shell) throw new Error('no shell');
-  const doc = new JSDOM(`<html><head>${shell.style}</head><body>${shell.body}</body></html>`).window
-    .document;
+  const doc = new JSDOM(`<html><head>${shell.style}</head><body>${shell.body}</body></html>`, {
+    virtualConsole: quietAboutCss(),
+  }).window.document;
   const root = doc.getElementById(SHELL_DASHBOARD_ID)!;
   const config = configFromDefinition(definition);
   return { shell, doc, root, config };
