@@ -130,19 +130,25 @@ for (const viewport of VIEWPORTS)
     },
   );
 
+/** Opens the home address with the app's scripts held, taps `selector` on the shell, then lets the app start. */
+async function tapOnShellBeforeReady(selector: string) {
+  assert.ok(app);
+  const phone = await openPage('phone');
+  const release = await holdScripts(phone.page);
+  await phone.page.goto(app.url('/'), { waitUntil: 'commit' });
+  const target = phone.page.locator(`${SHELL} ${selector}`);
+  await target.waitFor({ state: 'visible' });
+  await target.tap();
+  release();
+  return phone;
+}
+
 test(
   'a card tapped on the shell before the app is ready opens once the app is',
   { timeout: 120_000 },
   async () => {
-    assert.ok(app);
-    const { page, errors } = await openPage('phone');
-    const release = await holdScripts(page);
-    await page.goto(app.url('/'), { waitUntil: 'commit' });
     const first = cardPages[0]!;
-    const card = page.locator(`${SHELL} [data-shell-route="${first.route}"]`);
-    await card.waitFor({ state: 'visible' });
-    await card.tap();
-    release();
+    const { page, errors } = await tapOnShellBeforeReady(`[data-shell-route="${first.route}"]`);
     await page.getByTestId('app-bar-back').filter({ visible: true }).waitFor({ timeout: 30_000 });
     assert.equal(new URL(page.url()).pathname, first.route);
     assert.equal(await page.locator(SHELL).count(), 0);
@@ -154,14 +160,7 @@ test(
   'the menu button tapped on the shell before the app is ready opens the drawer once the app is',
   { timeout: 120_000 },
   async () => {
-    assert.ok(app);
-    const { page, errors } = await openPage('phone');
-    const release = await holdScripts(page);
-    await page.goto(app.url('/'), { waitUntil: 'commit' });
-    const menu = page.locator(`${SHELL} [data-shell-menu]`);
-    await menu.waitFor({ state: 'visible' });
-    await menu.tap();
-    release();
+    const { page, errors } = await tapOnShellBeforeReady('[data-shell-menu]');
     // The drawer's rows come in a chunk of their own, fetched only now: the drawer waits for them.
     const drawer = page.getByTestId('navigation-drawer');
     await drawer.waitFor({ timeout: 30_000 });

@@ -18,6 +18,12 @@ import { cardTextStyle, marginStyle, outlineStyle } from './cardStyles';
 
 export { CAPTION_BAND_COLOR, CAPTION_MIN_HEIGHT, captionLines } from './captionBand';
 
+interface CardViewProps {
+  readonly card: PageCard;
+  readonly height: number;
+  readonly onPictureDrawn?: () => void;
+}
+
 /**
  * A content page's picture with its title on a translucent band; a tap opens the page. `height` is
  * the card's height, which bounds how many lines of the title the band shows. `onPictureDrawn`
@@ -27,11 +33,7 @@ export const PageCardView = memo(function PageCardView({
   card,
   height,
   onPictureDrawn,
-}: {
-  readonly card: PageCard;
-  readonly height: number;
-  readonly onPictureDrawn?: () => void;
-}) {
+}: CardViewProps) {
   const theme = useFrameTheme();
   const navigator = useAppNavigator();
   const radius = { borderRadius: card.shape.borderRadius };
@@ -67,15 +69,7 @@ export const PageCardView = memo(function PageCardView({
  * The card's picture and caption band. A component of its own, so that what a touch changes on
  * the card (pressed, hovered, focused) redraws only the highlight over them.
  */
-const CardFace = memo(function CardFace({
-  card,
-  height,
-  onPictureDrawn,
-}: {
-  readonly card: PageCard;
-  readonly height: number;
-  readonly onPictureDrawn?: () => void;
-}) {
+const CardFace = memo(function CardFace({ card, height, onPictureDrawn }: CardViewProps) {
   const theme = useFrameTheme();
   const image = assetImages.source(card.image);
   const fontSize = card.titleStyle?.fontSize ?? theme.textTheme.titleLarge.fontSize;
