@@ -1,3 +1,5 @@
+import { requestIdle } from '../idleWork/requestIdle';
+
 /** Longest wait for an idle moment once the page has loaded. */
 const IDLE_TIMEOUT_MS = 2000;
 /** Longest wait for the page's load event (a picture that never arrives holds it up). */
@@ -14,12 +16,10 @@ export interface PageEvents {
 function browserPage(): PageEvents | undefined {
   // Outside a page (a server render, a test) there is no first screen to wait for.
   if (typeof document === 'undefined' || typeof window === 'undefined') return undefined;
-  const idle = (window as { requestIdleCallback?: PageEvents['requestIdleCallback'] })
-    .requestIdleCallback;
   return {
     readyState: document.readyState,
     onLoad: (listener) => window.addEventListener('load', listener, { once: true }),
-    requestIdleCallback: idle && ((callback, options) => idle.call(window, callback, options)),
+    requestIdleCallback: (callback, options) => requestIdle(callback, options.timeout),
     setTimeout: (callback, ms) => window.setTimeout(callback, ms),
   };
 }

@@ -1,3 +1,4 @@
+import { requestIdle } from '../../idleWork/requestIdle';
 import type { AdNetwork } from '../types';
 import { serverOutcomes, type OutcomeSource } from './outcomes';
 import { presentInterstitial } from './presentInterstitial';
@@ -32,9 +33,6 @@ const IDLE_TIMEOUT_MS = 1000;
 function askedWhenIdle(source: OutcomeSource): OutcomeSource {
   return (format, placementId) =>
     new Promise((resolve) => {
-      const ask = () => resolve(source(format, placementId));
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(ask, { timeout: IDLE_TIMEOUT_MS });
-      else setTimeout(ask, 0);
+      requestIdle(() => resolve(source(format, placementId)), IDLE_TIMEOUT_MS);
     });
 }

@@ -36,15 +36,22 @@ export class FrameSession implements WebViewController {
   readonly #channel: FrameChannel;
   readonly #loads: FrameLoads;
   readonly #pull: PullGesture;
+  /**
+   * The address to make the frame with: the first document's, so that the frame's first load is
+   * that document and not an empty one. Undefined when no frame of the app may show it (that load
+   * then fails as any other).
+   */
+  readonly initialFrameUrl: string | undefined;
   #frame: HTMLIFrameElement | null = null;
-  /** The first document's frame address, worked out once (the view asks on every render). */
-  #initialFrameUrl: { readonly url: string | undefined } | undefined;
   #started = false;
   #active = false;
 
   constructor(options: FrameSessionOptions) {
     this.#options = options;
     this.#addresses = new FrameAddresses(options.contentOrigin);
+    this.initialFrameUrl = this.#addresses.frameUrl(
+      this.#addresses.ofAsset(options.initialAssetPath),
+    );
     const frame = () => this.#frame;
     this.#channel = new FrameChannel(
       options.contentOrigin,
@@ -99,18 +106,6 @@ export class FrameSession implements WebViewController {
     // again would only start the same load over.
     if (url !== undefined && this.#frame?.src === url) this.#loads.loadingFirst(first);
     else this.#loads.navigate(first, 'push');
-  }
-
-  /**
-   * The address to make the frame with: the first document's, so that the frame's first load is
-   * that document and not an empty one. Undefined when no frame of the app may show it (that load
-   * then fails as any other).
-   */
-  get initialFrameUrl(): string | undefined {
-    this.#initialFrameUrl ??= {
-      url: this.#addresses.frameUrl(this.#addresses.ofAsset(this.#options.initialAssetPath)),
-    };
-    return this.#initialFrameUrl.url;
   }
 
   /** Stops reporting events (the view is gone). */
