@@ -195,6 +195,37 @@ describe('PingClient against the local ping service', () => {
     expect([client.adsEnabledRemote, interval.remoteMs, delays]).toEqual([false, 45000, []]);
   });
 
+  it('applies every setting of an answer whose ignored member is nested 5,000 deep', async () => {
+    const { client, interval, log } = setup();
+    const delays: number[] = [];
+    client.splashDelays.subscribe((ms) => delays.push(ms));
+    const deep = `${'['.repeat(5_000)}${']'.repeat(5_000)}`;
+    await answer(
+      `{"isEnabled":false,"extra":${deep},"interstitialDelay":7,"splashDelayMin":9,"splashDelayMax":9}`,
+      '?once=1&raw=1',
+    );
+    await client.start();
+    expect([client.adsEnabledRemote, interval.remoteMs, delays]).toEqual([false, 7, [9]]);
+    // The line shows the answer, with the deep member cut short.
+    expect(log[1]).toMatch(/^\{"isEnabled":false,"extra":\[\[.*\[…\]\]+,"interstitialDelay":7,/);
+    expect(log[1]!.length).toBeLessThan(1_000);
+  });
+
+  it('applies the answer and pings on when the console cannot write', async () => {
+    const { client, interval, time } = setup(
+      {},
+      {
+        log: () => {
+          throw new Error('no console');
+        },
+      },
+    );
+    await answer('{"isEnabled":false,"interstitialDelay":7}', '?once=1');
+    await client.start();
+    expect([client.adsEnabledRemote, interval.remoteMs]).toEqual([false, 7]);
+    expect(time.pendingDelays).toEqual([PING_INTERVAL_MS]);
+  });
+
   it.each([
     ['a body that is not JSON', 'no settings here', '?once=1&raw=1', /SyntaxError/],
     ['an array', '[{"isEnabled":false}]', '?once=1', /not a JSON object/],

@@ -4,6 +4,7 @@ import type { HttpAnswer, HttpGet } from '../../platform/http/types';
 import type { AppLifecycleState, OnAppLifecycleChange } from '../../platform/lifecycle/types';
 import type { Clock, TimerHandle, Timers } from '../../platform/time/types';
 import { BufferedStream } from './BufferedStream';
+import { describeAnswer } from './describeAnswer';
 import type { InterstitialIntervalTarget, SplashDelayStream } from './types';
 
 export const PING_PATH = '/v3/ping/';
@@ -117,16 +118,25 @@ export class PingClient {
     if (!this.config.enabled) return;
     try {
       const url = this.buildUrl();
-      this.ports.log(`Ping url -> ${url}`);
+      this.note(() => `Ping url -> ${url}`);
       const answer = await this.request(url);
       const decoded: unknown = JSON.parse(answer.body);
-      this.ports.log(JSON.stringify(decoded));
+      this.note(() => describeAnswer(decoded));
       this.apply(decoded);
     } catch (error) {
-      this.ports.log(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      this.note(() => (error instanceof Error ? `${error.name}: ${error.message}` : String(error)));
     } finally {
       // In the background there are no pings: the return to the foreground pings and re-arms.
       if (!this.paused) this.arm();
+    }
+  }
+
+  /** Writes a diagnostic line; a line that cannot be written costs nothing else. */
+  private note(line: () => string): void {
+    try {
+      this.ports.log(line());
+    } catch {
+      // The console is for developers only: the ping goes on without the line.
     }
   }
 
