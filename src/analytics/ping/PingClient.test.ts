@@ -50,9 +50,12 @@ describe('PingClient against the local ping service', () => {
     return (res.json() as { query: [string, string][] }[]).map((r) => Object.fromEntries(r.query));
   }
 
-  function setup(overrides: Partial<PingServiceConfig> = {}, ports: Partial<PingPorts> = {}) {
+  function setup(
+    overrides: Partial<PingServiceConfig> = {},
+    ports: Partial<PingPorts> = {},
+    lifecycle = new FakeAppLifecycle(),
+  ) {
     const time = new FakeTime();
-    const lifecycle = new FakeAppLifecycle();
     const interval = new InterstitialInterval();
     const log: string[] = [];
     let draws = 0;
@@ -66,6 +69,7 @@ describe('PingClient against the local ping service', () => {
         timers: time,
         random: () => randoms[draws++ % randoms.length]!,
         onAppLifecycleChange: lifecycle.onAppLifecycleChange,
+        currentAppLifecycleState: lifecycle.currentAppLifecycleState,
         log: (line) => log.push(line),
         ...ports,
       },
@@ -119,6 +123,26 @@ describe('PingClient against the local ping service', () => {
     expect((await received()).map((q) => [q['l'], q['f']])).toEqual([
       ['1', '0'],
       ['0', '1'],
+      ['0', '0'],
+    ]);
+  });
+
+  it('started in the background, sends nothing until the first return, which is marked "f"=1', async () => {
+    const { client, time, lifecycle, settled, nextPing } = setup(
+      {},
+      {},
+      new FakeAppLifecycle('paused'),
+    );
+    await client.start();
+    expect([service.requests(), time.pendingDelays]).toEqual([[], []]);
+    time.advance(3 * PING_INTERVAL_MS);
+    expect(service.requests()).toEqual([]);
+
+    lifecycle.emit('resumed');
+    await settled();
+    await nextPing();
+    expect((await received()).map((q) => [q['l'], q['f']])).toEqual([
+      ['1', '1'],
       ['0', '0'],
     ]);
   });

@@ -1,7 +1,11 @@
 import type { PingServiceConfig } from '../../config/types';
 import { drawInclusive, type Random } from '../../core/random';
 import type { HttpAnswer, HttpGet } from '../../platform/http/types';
-import type { AppLifecycleState, OnAppLifecycleChange } from '../../platform/lifecycle/types';
+import type {
+  AppLifecycleState,
+  CurrentAppLifecycleState,
+  OnAppLifecycleChange,
+} from '../../platform/lifecycle/types';
 import type { Clock, TimerHandle, Timers } from '../../platform/time/types';
 import { BufferedStream } from './BufferedStream';
 import { describeAnswer } from './describeAnswer';
@@ -22,6 +26,8 @@ export interface PingPorts {
   readonly timers: Timers;
   readonly random: Random;
   readonly onAppLifecycleChange: OnAppLifecycleChange;
+  /** The state the app starts in: started in the background, the client waits for the foreground. */
+  readonly currentAppLifecycleState: CurrentAppLifecycleState;
   /** Writes one line to the console. */
   readonly log: (line: string) => void;
   readonly timeoutMs?: number;
@@ -88,13 +94,18 @@ export class PingClient {
 
   /**
    * Listens to the app's lifecycle and sends the first ping (not awaited by callers; the returned
-   * promise is for tests). Does nothing when pinging is disabled or the client has started.
+   * promise is for tests). An app that starts in the background (a tab opened hidden) is paused
+   * from the start: no ping and no timer until it comes to the foreground, whose ping is then
+   * marked as a return. Does nothing when pinging is disabled or the client has started.
    */
   start(): Promise<void> {
     if (this.started || !this.config.enabled) return Promise.resolve();
     this.started = true;
+    const background = this.ports.currentAppLifecycleState() === 'paused';
     this.ports.onAppLifecycleChange((state) => this.onLifecycleChange(state));
-    return this.ping();
+    if (!background) return this.ping();
+    this.onLifecycleChange('paused');
+    return Promise.resolve();
   }
 
   /** Paused: the next ping is marked as a return and the timer stops. Resumed: pings at once. */
