@@ -65,11 +65,11 @@ export function SplashScreen({
   pending.current ??= new Set(
     [background && 'background', logo && 'logo'].filter((name): name is string => !!name),
   );
-  const drawn = useRef(onDrawn);
+  const drawn = useRef<(() => void) | undefined>(onDrawn);
   const release = useCallback(() => {
-    if (!pending.current) return;
-    pending.current = undefined;
-    drawn.current();
+    const once = drawn.current;
+    drawn.current = undefined;
+    once?.();
   }, []);
   const settle = useCallback(
     (name: string) => {
@@ -147,7 +147,7 @@ export function SplashScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
-  // The screen's size, not the picture's: an image's own size would otherwise win on the web.
+  // The screen's size: an image otherwise takes its picture's pixel size, on phones as on the web.
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   indicator: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
