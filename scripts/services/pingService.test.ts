@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { createHook } from 'node:async_hooks';
+import { request } from 'node:http';
 import { DEFAULT_REMOTE_SETTINGS, startPingService, type PingService } from './pingService';
 import { httpRequest } from './testHttp';
 
@@ -57,6 +59,33 @@ describe('ping service', () => {
     expect(service.requests()).toHaveLength(5);
   });
 
+  it.each([
+    ['?status=0', 'status must be a whole number from 200 to 599, not "0"'],
+    ['?status=99', 'status must be a whole number from 200 to 599, not "99"'],
+    ['?status=600', 'status must be a whole number from 200 to 599, not "600"'],
+    ['?status=2e2', 'status must be a whole number from 200 to 599, not "2e2"'],
+    ['?status=', 'status must be a whole number from 200 to 599, not ""'],
+    ['?delayMs=-1', 'delayMs must be a whole number from 0 to 2147483647, not "-1"'],
+    ['?delayMs=1.5', 'delayMs must be a whole number from 0 to 2147483647, not "1.5"'],
+    [
+      '?delayMs=2147483648',
+      'delayMs must be a whole number from 0 to 2147483647, not "2147483648"',
+    ],
+    ['?once=yes', 'once must be 1 or 0, not "yes"'],
+    ['?raw=true', 'raw must be 1 or 0, not "true"'],
+  ])(
+    'refuses the control %s with 400 and the reason, and keeps answering',
+    async (query, reason) => {
+      const refused = await httpRequest(`${service.url}/__ping/answer${query}`, {
+        method: 'POST',
+        body: '{"isEnabled":false}',
+      });
+      expect([refused.status, refused.text]).toEqual([400, reason]);
+      const answered = await ping();
+      expect([answered.status, answered.json()]).toEqual([200, DEFAULT_REMOTE_SETTINGS]);
+    },
+  );
+
   it('clears the recorded requests over HTTP', async () => {
     await ping();
     expect((await httpRequest(`${service.url}/__ping/requests`, { method: 'DELETE' })).status).toBe(
@@ -107,6 +136,61 @@ describe('ping service with an answer function', () => {
       expect((await httpRequest(`${service.url}/v3/ping/`)).json()).toEqual({ isEnabled: true });
     } finally {
       await service.close();
+    }
+  });
+});
+
+describe('a held answer', () => {
+  const HOLD_MS = 123_457;
+
+  /** The hold's timers still alive: armed, and neither fired nor cleared. */
+  function holdTimers() {
+    const alive = new Set<number>();
+    const hook = createHook({
+      init(id, type, _trigger, resource) {
+        if (type === 'Timeout' && (resource as { _idleTimeout?: number })._idleTimeout === HOLD_MS)
+          alive.add(id);
+      },
+      destroy: (id) => alive.delete(id),
+    }).enable();
+    return { alive, stop: () => hook.disable() };
+  }
+
+  async function until(what: string, probe: () => boolean): Promise<void> {
+    const end = Date.now() + 5_000;
+    while (!probe()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it.each([
+    ['its client goes away', 'client'],
+    ['its server closes', 'server'],
+  ])('leaves no timer behind when %s', async (_, who) => {
+    const service = await startPingService();
+    const timers = holdTimers();
+    try {
+      await httpRequest(`${service.url}/__ping/answer?delayMs=${HOLD_MS}`, {
+        method: 'POST',
+        body: '{}',
+      });
+      const client = request(`${service.url}/v3/ping/`, { agent: false });
+      const outcome = new Promise<string>((resolve) => {
+        client.on('response', (res) => resolve(`answered ${res.statusCode}`));
+        client.on('error', (error) => resolve(error.message));
+      });
+      client.end();
+      await service.waitForRequests(1, 5_000);
+      await until('the hold to begin', () => timers.alive.size === 1);
+
+      if (who === 'client') client.destroy();
+      else await service.close();
+      await until('the hold to end', () => timers.alive.size === 0);
+      expect(await outcome).toMatch(/socket hang up/);
+    } finally {
+      timers.stop();
+      if (who === 'client') await service.close();
     }
   });
 });

@@ -6,13 +6,15 @@
  *   GET     /__ping/requests the recorded pings as a JSON array
  *   DELETE  /__ping/requests forget the recorded pings
  *   POST    /__ping/answer   the JSON body becomes the answer to every later ping
- *                            (?once=1: only to the next ping; ?status=NNN: answer with that status;
- *                             ?raw=1: send the body text as is, e.g. to answer with something that is not JSON;
- *                             ?delayMs=N: hold the answer back for N ms)
+ *                            (?once=1: only to the next ping; ?status=NNN: answer with that status,
+ *                             200 to 599; ?raw=1: send the body text as is, e.g. to answer with
+ *                             something that is not JSON; ?delayMs=N: hold the answer back for N ms,
+ *                             at most 2^31 − 1, or until the client or the server goes; a bad value
+ *                             is refused with 400 and the reason)
  *   DELETE  /__ping/answer   back to the default answer
  */
 import { CountWaiters } from './countWaiters';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
   chainHandlers,
   HttpError,
@@ -144,15 +146,44 @@ function toPingRequest(req: IncomingMessage): PingRequest {
   };
 }
 
-function intParam(url: URL, key: string): number | undefined {
+/** The longest hold the timers keep (2^31 − 1 ms); a longer one would fire at once. */
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
+/** A control's whole number from `min` to `max`, written in decimal digits; absent: undefined. */
+function intParam(url: URL, key: string, min: number, max: number): number | undefined {
   const text = url.searchParams.get(key);
   if (text === null) return undefined;
-  const value = Number(text);
-  if (!Number.isInteger(value)) throw new HttpError(400, `${key} must be an integer`);
+  const value = /^\d{1,10}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw new HttpError(400, `${key} must be a whole number from ${min} to ${max}, not "${text}"`);
+  }
   return value;
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A control's switch: "1" on, "0" or absent off. */
+function flagParam(url: URL, key: string): boolean {
+  const text = url.searchParams.get(key);
+  if (text === null || text === '0') return false;
+  if (text === '1') return true;
+  throw new HttpError(400, `${key} must be 1 or 0, not "${text}"`);
+}
+
+/**
+ * Holds the answer back for `ms`, or until the response closes first (the client went away, or
+ * the server is closing its connections): no timer outlives the request. Resolves whether the
+ * answer can still be sent.
+ */
+function holdBack(res: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const end = () => {
+      clearTimeout(timer);
+      res.off('close', end);
+      resolve(!res.destroyed && !res.writableEnded);
+    };
+    const timer = setTimeout(end, ms);
+    res.on('close', end);
+  });
+}
 
 /** The ping routes on top of a recorder; resolves false for requests that are not the ping service's. */
 export function pingServiceHandler(recorder: PingRecorder): RequestHandler {
@@ -169,7 +200,7 @@ export function pingServiceHandler(recorder: PingRecorder): RequestHandler {
       const request = toPingRequest(req);
       recorder.record(request);
       const reply = recorder.replyFor(request);
-      if (reply.delayMs) await delay(reply.delayMs);
+      if (reply.delayMs && !(await holdBack(res, reply.delayMs))) return true;
       const status = reply.status ?? 200;
       if (reply.text !== undefined) sendText(res, status, reply.text);
       else sendJson(res, status, reply.json ?? null);
@@ -193,10 +224,11 @@ export function pingServiceHandler(recorder: PingRecorder): RequestHandler {
       } else if (method === 'POST') {
         const text = (await readBody(req)).toString('utf8');
         const reply: PingReply = {
-          status: intParam(url, 'status'),
-          delayMs: intParam(url, 'delayMs'),
+          status: intParam(url, 'status', 200, 599),
+          delayMs: intParam(url, 'delayMs', 0, MAX_DELAY_MS),
         };
-        if (url.searchParams.get('raw') === '1') reply.text = text;
+        const once = flagParam(url, 'once');
+        if (flagParam(url, 'raw')) reply.text = text;
         else {
           try {
             reply.json = JSON.parse(text);
@@ -207,7 +239,7 @@ export function pingServiceHandler(recorder: PingRecorder): RequestHandler {
             );
           }
         }
-        recorder.setAnswer(reply, { once: url.searchParams.get('once') === '1' });
+        recorder.setAnswer(reply, { once });
         sendNoContent(res);
       } else throw new HttpError(405, `${method} not allowed on ${url.pathname}`);
       return true;

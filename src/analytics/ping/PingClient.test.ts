@@ -50,9 +50,12 @@ describe('PingClient against the local ping service', () => {
     return (res.json() as { query: [string, string][] }[]).map((r) => Object.fromEntries(r.query));
   }
 
-  function setup(overrides: Partial<PingServiceConfig> = {}, ports: Partial<PingPorts> = {}) {
+  function setup(
+    overrides: Partial<PingServiceConfig> = {},
+    ports: Partial<PingPorts> = {},
+    lifecycle = new FakeAppLifecycle(),
+  ) {
     const time = new FakeTime();
-    const lifecycle = new FakeAppLifecycle();
     const interval = new InterstitialInterval();
     const log: string[] = [];
     let draws = 0;
@@ -66,6 +69,7 @@ describe('PingClient against the local ping service', () => {
         timers: time,
         random: () => randoms[draws++ % randoms.length]!,
         onAppLifecycleChange: lifecycle.onAppLifecycleChange,
+        currentAppLifecycleState: lifecycle.currentAppLifecycleState,
         log: (line) => log.push(line),
         ...ports,
       },
@@ -119,6 +123,26 @@ describe('PingClient against the local ping service', () => {
     expect((await received()).map((q) => [q['l'], q['f']])).toEqual([
       ['1', '0'],
       ['0', '1'],
+      ['0', '0'],
+    ]);
+  });
+
+  it('started in the background, sends nothing until the first return, which is marked "f"=1', async () => {
+    const { client, time, lifecycle, settled, nextPing } = setup(
+      {},
+      {},
+      new FakeAppLifecycle('paused'),
+    );
+    await client.start();
+    expect([service.requests(), time.pendingDelays]).toEqual([[], []]);
+    time.advance(3 * PING_INTERVAL_MS);
+    expect(service.requests()).toEqual([]);
+
+    lifecycle.emit('resumed');
+    await settled();
+    await nextPing();
+    expect((await received()).map((q) => [q['l'], q['f']])).toEqual([
+      ['1', '1'],
       ['0', '0'],
     ]);
   });
@@ -193,6 +217,37 @@ describe('PingClient against the local ping service', () => {
     expect([client.adsEnabledRemote, interval.remoteMs, delays]).toEqual([false, 45000, []]);
     await nextPing();
     expect([client.adsEnabledRemote, interval.remoteMs, delays]).toEqual([false, 45000, []]);
+  });
+
+  it('applies every setting of an answer whose ignored member is nested 5,000 deep', async () => {
+    const { client, interval, log } = setup();
+    const delays: number[] = [];
+    client.splashDelays.subscribe((ms) => delays.push(ms));
+    const deep = `${'['.repeat(5_000)}${']'.repeat(5_000)}`;
+    await answer(
+      `{"isEnabled":false,"extra":${deep},"interstitialDelay":7,"splashDelayMin":9,"splashDelayMax":9}`,
+      '?once=1&raw=1',
+    );
+    await client.start();
+    expect([client.adsEnabledRemote, interval.remoteMs, delays]).toEqual([false, 7, [9]]);
+    // The line shows the answer, with the deep member cut short.
+    expect(log[1]).toMatch(/^\{"isEnabled":false,"extra":\[\[.*\[…\]\]+,"interstitialDelay":7,/);
+    expect(log[1]!.length).toBeLessThan(1_000);
+  });
+
+  it('applies the answer and pings on when the console cannot write', async () => {
+    const { client, interval, time } = setup(
+      {},
+      {
+        log: () => {
+          throw new Error('no console');
+        },
+      },
+    );
+    await answer('{"isEnabled":false,"interstitialDelay":7}', '?once=1');
+    await client.start();
+    expect([client.adsEnabledRemote, interval.remoteMs]).toEqual([false, 7]);
+    expect(time.pendingDelays).toEqual([PING_INTERVAL_MS]);
   });
 
   it.each([

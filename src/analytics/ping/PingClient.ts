@@ -1,9 +1,14 @@
 import type { PingServiceConfig } from '../../config/types';
 import { drawInclusive, type Random } from '../../core/random';
 import type { HttpAnswer, HttpGet } from '../../platform/http/types';
-import type { AppLifecycleState, OnAppLifecycleChange } from '../../platform/lifecycle/types';
+import type {
+  AppLifecycleState,
+  CurrentAppLifecycleState,
+  OnAppLifecycleChange,
+} from '../../platform/lifecycle/types';
 import type { Clock, TimerHandle, Timers } from '../../platform/time/types';
 import { BufferedStream } from './BufferedStream';
+import { describeAnswer } from './describeAnswer';
 import type { InterstitialIntervalTarget, SplashDelayStream } from './types';
 
 export const PING_PATH = '/v3/ping/';
@@ -21,6 +26,8 @@ export interface PingPorts {
   readonly timers: Timers;
   readonly random: Random;
   readonly onAppLifecycleChange: OnAppLifecycleChange;
+  /** The state the app starts in: started in the background, the client waits for the foreground. */
+  readonly currentAppLifecycleState: CurrentAppLifecycleState;
   /** Writes one line to the console. */
   readonly log: (line: string) => void;
   readonly timeoutMs?: number;
@@ -87,13 +94,18 @@ export class PingClient {
 
   /**
    * Listens to the app's lifecycle and sends the first ping (not awaited by callers; the returned
-   * promise is for tests). Does nothing when pinging is disabled or the client has started.
+   * promise is for tests). An app that starts in the background (a tab opened hidden) is paused
+   * from the start: no ping and no timer until it comes to the foreground, whose ping is then
+   * marked as a return. Does nothing when pinging is disabled or the client has started.
    */
   start(): Promise<void> {
     if (this.started || !this.config.enabled) return Promise.resolve();
     this.started = true;
+    const background = this.ports.currentAppLifecycleState() === 'paused';
     this.ports.onAppLifecycleChange((state) => this.onLifecycleChange(state));
-    return this.ping();
+    if (!background) return this.ping();
+    this.onLifecycleChange('paused');
+    return Promise.resolve();
   }
 
   /** Paused: the next ping is marked as a return and the timer stops. Resumed: pings at once. */
@@ -117,16 +129,25 @@ export class PingClient {
     if (!this.config.enabled) return;
     try {
       const url = this.buildUrl();
-      this.ports.log(`Ping url -> ${url}`);
+      this.note(() => `Ping url -> ${url}`);
       const answer = await this.request(url);
       const decoded: unknown = JSON.parse(answer.body);
-      this.ports.log(JSON.stringify(decoded));
+      this.note(() => describeAnswer(decoded));
       this.apply(decoded);
     } catch (error) {
-      this.ports.log(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+      this.note(() => (error instanceof Error ? `${error.name}: ${error.message}` : String(error)));
     } finally {
       // In the background there are no pings: the return to the foreground pings and re-arms.
       if (!this.paused) this.arm();
+    }
+  }
+
+  /** Writes a diagnostic line; a line that cannot be written costs nothing else. */
+  private note(line: () => string): void {
+    try {
+      this.ports.log(line());
+    } catch {
+      // The console is for developers only: the ping goes on without the line.
     }
   }
 

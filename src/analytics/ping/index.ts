@@ -1,7 +1,7 @@
 import type { PingServiceConfig } from '../../config/types';
 import { writeDevLog } from '../../platform/devLog';
 import { fetchGet } from '../../platform/http';
-import { onAppLifecycleChange } from '../../platform/lifecycle';
+import { currentAppLifecycleState, onAppLifecycleChange } from '../../platform/lifecycle';
 import { systemClock, systemTimers } from '../../platform/time';
 import { PingClient, type PingPorts } from './PingClient';
 import type { InterstitialIntervalTarget } from './types';
@@ -23,6 +23,7 @@ export const systemPingPorts: PingPorts = {
   timers: systemTimers,
   random: Math.random,
   onAppLifecycleChange,
+  currentAppLifecycleState,
   log: writeDevLog,
 };
 

@@ -87,6 +87,23 @@ describe('SplashScreen', () => {
     expect(onDrawn).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['its time is up', (splash: ReturnType<typeof renderWithSplash>) => splash.time.advance(3000)],
+    ['it is torn down', (splash: ReturnType<typeof renderWithSplash>) => splash.view.unmount()],
+  ])('says it has drawn when %s before its pictures are settled', async (_, end) => {
+    const onDrawn = jest.fn();
+    const splash = renderWithSplash(undefined, onDrawn);
+    await screen.findByTestId('splash-screen');
+    fireEvent(screen.getByTestId('splash-background'), 'load');
+    act(() => splash.time.advance(2999));
+    expect(onDrawn).not.toHaveBeenCalled();
+    act(() => end(splash));
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+    act(() => splash.time.advance(10_000));
+    splash.view.unmount();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+  });
+
   it('shows picture, logo and indicator with the bars hidden, then replaces itself with home', async () => {
     const { config, time, events, remote } = renderWithSplash();
     await screen.findByTestId('splash-screen');

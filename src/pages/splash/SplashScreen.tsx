@@ -30,7 +30,10 @@ export interface SplashScreenProps {
   readonly ports?: SplashSchedulePorts;
   readonly service?: Pick<NavigationService, 'runNavigation'>;
   readonly images?: AssetImages;
-  /** Called once the screen's pictures have drawn (or failed to): the page shell's splash goes. */
+  /**
+   * Called once, when the page shell's splash may go: the screen's pictures have drawn (or failed
+   * to), or the splash has ended (its time is up, or the screen goes) before they did.
+   */
   readonly onDrawn?: () => void;
 }
 
@@ -54,32 +57,41 @@ export function SplashScreen({
   // The screen starts once: what it was started with stays, as its state would.
   const started = useRef({ splash, home, delays, ports, service, navigator });
 
-  useEffect(() => {
-    const { splash, home, delays, ports, service, navigator } = started.current;
-    const schedule = new SplashSchedule(ports, () => {
-      void service.runNavigation(home, () => navigator.pushNamedAndRemoveAll(home.route));
-    });
-    schedule.start(splash, delays);
-    return () => schedule.dispose();
-  }, []);
-
   const background = images.source(splash.backgroundImage);
   const logo = images.source(splash.logoImage);
   // The shell's splash stays over this one until both pictures are here, so the user never sees
-  // the screen without them.
+  // the screen without them; but no longer than the splash itself, whatever the pictures do.
   const pending = useRef<Set<string> | undefined>(undefined);
   pending.current ??= new Set(
     [background && 'background', logo && 'logo'].filter((name): name is string => !!name),
   );
-  const drawn = useRef(onDrawn);
-  const settle = useCallback((name: string) => {
-    const waiting = pending.current;
-    if (!waiting || !waiting.delete(name) || waiting.size > 0) return;
-    drawn.current();
+  const drawn = useRef<(() => void) | undefined>(onDrawn);
+  const release = useCallback(() => {
+    const once = drawn.current;
+    drawn.current = undefined;
+    once?.();
   }, []);
+  const settle = useCallback(
+    (name: string) => {
+      const waiting = pending.current;
+      if (waiting?.delete(name) && waiting.size === 0) release();
+    },
+    [release],
+  );
+
   useEffect(() => {
-    if (pending.current?.size === 0) drawn.current();
-  }, []);
+    if (pending.current?.size === 0) release();
+    const { splash, home, delays, ports, service, navigator } = started.current;
+    const schedule = new SplashSchedule(ports, () => {
+      release();
+      void service.runNavigation(home, () => navigator.pushNamedAndRemoveAll(home.route));
+    });
+    schedule.start(splash, delays);
+    return () => {
+      schedule.dispose();
+      release();
+    };
+  }, [release]);
 
   const offset = alignedOffset(indicatorAlignment(splash, screen), screen, splash.progressSize);
 
@@ -91,7 +103,7 @@ export function SplashScreen({
           source={background}
           resizeMode="cover"
           fadeDuration={0}
-          style={StyleSheet.absoluteFill}
+          style={styles.background}
           onLoad={() => settle('background')}
           onError={() => settle('background')}
           testID="splash-background"
@@ -135,6 +147,8 @@ export function SplashScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
+  // The screen's size: an image otherwise takes its picture's pixel size, on phones as on the web.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   indicator: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { changesOnly } from './transitions';
-import type { AppLifecycleState, OnAppLifecycleChange } from './types';
+import type { AppLifecycleState, CurrentAppLifecycleState, OnAppLifecycleChange } from './types';
 
 export type * from './types';
 
@@ -18,9 +18,13 @@ function toLifecycle(status: AppStateStatus | null | undefined): AppLifecycleSta
   }
 }
 
+/** The system's app state now (unknown early in a launch on some systems). */
+export const currentAppLifecycleState: CurrentAppLifecycleState = () =>
+  toLifecycle(AppState.currentState);
+
 /** The app's lifecycle from the system's app-state notifications. */
 export const onAppLifecycleChange: OnAppLifecycleChange = (listener) => {
-  const pass = changesOnly(toLifecycle(AppState.currentState), listener);
+  const pass = changesOnly(currentAppLifecycleState(), listener);
   const subscription = AppState.addEventListener('change', (status) => pass(toLifecycle(status)));
   return () => subscription.remove();
 };

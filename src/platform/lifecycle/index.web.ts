@@ -1,15 +1,16 @@
 import { changesOnly } from './transitions';
-import type { AppLifecycleState, OnAppLifecycleChange } from './types';
+import type { CurrentAppLifecycleState, OnAppLifecycleChange } from './types';
 
 export type * from './types';
 
-const current = (): AppLifecycleState =>
+/** Paused while the tab is hidden (a tab opened in the background starts so), else resumed. */
+export const currentAppLifecycleState: CurrentAppLifecycleState = () =>
   document.visibilityState === 'hidden' ? 'paused' : 'resumed';
 
 /** In the browser the app is paused while its tab is hidden, and resumed when it shows again. */
 export const onAppLifecycleChange: OnAppLifecycleChange = (listener) => {
-  const pass = changesOnly(current(), listener);
-  const onChange = () => pass(current());
+  const pass = changesOnly(currentAppLifecycleState(), listener);
+  const onChange = () => pass(currentAppLifecycleState());
   document.addEventListener('visibilitychange', onChange);
   return () => document.removeEventListener('visibilitychange', onChange);
 };

@@ -9,3 +9,6 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
 /** Calls `listener` with each new state; returns the function that stops listening. */
 export type OnAppLifecycleChange = (listener: AppLifecycleListener) => () => void;
+
+/** The state the app is in now; undefined while the platform does not know it yet. */
+export type CurrentAppLifecycleState = () => AppLifecycleState | undefined;

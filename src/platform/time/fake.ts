@@ -1,3 +1,4 @@
+import { MAX_TIMER_DELAY_MS } from './index';
 import type { Clock, TimerHandle, Timers } from './types';
 
 export type * from './types';
@@ -10,7 +11,8 @@ interface Pending {
 
 /**
  * A clock and timers that move only when told to: `advance(ms)` runs every timer that falls due on
- * the way, in order of due time, with the clock set to each one's due time.
+ * the way, in order of due time, with the clock set to each one's due time. Delays are clamped as
+ * the platform's timers clamp them.
  */
 export class FakeTime implements Timers {
   #now: number;
@@ -34,7 +36,11 @@ export class FakeTime implements Timers {
 
   readonly setTimeout = (callback: () => void, ms: number): TimerHandle => {
     const id = this.#nextId++;
-    this.#pending.push({ id, at: this.#now + Math.max(0, ms), callback });
+    this.#pending.push({
+      id,
+      at: this.#now + Math.min(Math.max(0, ms), MAX_TIMER_DELAY_MS),
+      callback,
+    });
     return id;
   };
 
