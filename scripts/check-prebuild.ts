@@ -23,6 +23,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { checkLauncherIcons } from './lib/launcherIcons';
 
 const ROOT = path.resolve(__dirname, '..');
 const IOS_CONTENT_FOLDER = 'webcontent';
@@ -162,6 +163,60 @@ export function checkLinkQueries(project: string): string[] {
   return problems;
 }
 
+/** The bodies of the `<name> { … }` blocks directly inside each `buildTypes { … }` of a Gradle file. */
+export function gradleBuildTypeBodies(gradle: string, name: string): string[] {
+  const bodies: string[] = [];
+  /** The text between the brace at `open` and its partner. */
+  const blockAt = (text: string, open: number): string => {
+    let depth = 0;
+    for (let i = open; i < text.length; i += 1) {
+      if (text[i] === '{') depth += 1;
+      else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+    }
+    return text.slice(open + 1);
+  };
+  for (const buildTypes of gradle.matchAll(/\bbuildTypes\s*\{/g)) {
+    const body = blockAt(gradle, buildTypes.index + buildTypes[0].length - 1);
+    let depth = 0;
+    for (let i = 0; i < body.length; i += 1) {
+      if (body[i] === '{') depth += 1;
+      else if (body[i] === '}') depth -= 1;
+      const found = depth === 0 && new RegExp(`^\\b${name}\\s*\\{`).exec(body.slice(i));
+      if (found && (i === 0 || /\W/.test(body[i - 1] ?? ''))) {
+        const inner = blockAt(body, i + found[0].length - 1);
+        bodies.push(inner);
+        i += found[0].length + inner.length;
+      }
+    }
+  }
+  return bodies;
+}
+
+/**
+ * The generated app/build.gradle signs release builds with the release signing config, never
+ * the debug keystore, and checks the signing before every release build.
+ */
+export function checkReleaseSigning(project: string): string[] {
+  const file = path.join(project, 'android', 'app', 'build.gradle');
+  if (!existsSync(file)) return ['android: android/app/build.gradle was not generated'];
+  const gradle = readFileSync(file, 'utf8');
+  const releases = gradleBuildTypeBodies(gradle, 'release');
+  if (releases.length === 0) return ['android: app/build.gradle has no release build type'];
+  const problems: string[] = [];
+  if (releases.some((body) => /\bsigningConfig\s*=?\s*signingConfigs\.debug\b/.test(body))) {
+    problems.push('android: the release build type signs with the debug keystore');
+  }
+  if (!releases.some((body) => /\bsigningConfig\s*=?\s*signingConfigs\.release\b/.test(body))) {
+    problems.push('android: the release build type does not sign with signingConfigs.release');
+  }
+  if (
+    !/preReleaseBuild['"]\s*\}\.configureEach\s*\{\s*dependsOn checkReleaseSigning/.test(gradle)
+  ) {
+    problems.push('android: release builds do not run checkReleaseSigning first');
+  }
+  return problems;
+}
+
 /** Prebuild in a copy of `root`, then the checks. */
 export function checkPrebuild(
   root: string = ROOT,
@@ -176,7 +231,16 @@ export function checkPrebuild(
       return { dir, checked: 0, problems: [`expo prebuild failed:\n${prebuild.output.trim()}`] };
     }
     const generated = checkGeneratedProjects(dir);
-    return { dir, ...generated, problems: [...generated.problems, ...checkLinkQueries(dir)] };
+    return {
+      dir,
+      ...generated,
+      problems: [
+        ...generated.problems,
+        ...checkLinkQueries(dir),
+        ...checkReleaseSigning(dir),
+        ...checkLauncherIcons(dir),
+      ],
+    };
   } finally {
     if (!options.keep) rmSync(dir, { recursive: true, force: true });
   }

@@ -16,7 +16,11 @@ export const FIREBASE_FILES = {
 } as const;
 
 /** The config plugins of the phone builds (release signing, Firebase's files). */
-export const PHONE_BUILD_PLUGINS = ['./plugins/withReleaseSigning', './plugins/withFirebaseFiles'];
+export const PHONE_BUILD_PLUGINS = [
+  './plugins/withAdaptiveIconInset',
+  './plugins/withReleaseSigning',
+  './plugins/withFirebaseFiles',
+];
 
 export interface PhoneBuildConfig {
   readonly app: { icon?: string };
