@@ -64,6 +64,26 @@ export function iconDifference(icon: Pixels, source: Pixels, inset = 1): number 
   return total / (grid * grid * 3);
 }
 
+/** Whether the margin around the middle `inset` of an icon's side is transparent. */
+export function marginIsClear(icon: Pixels, inset: number): boolean {
+  const margin = (icon.width * (1 - inset)) / 2;
+  const edge = Math.floor(margin / 2);
+  const samples = 16;
+  for (let k = 0; k < samples; k += 1) {
+    const along = Math.floor(((k + 0.5) / samples) * icon.width);
+    const points = [
+      [along, edge],
+      [along, icon.height - 1 - edge],
+      [edge, along],
+      [icon.width - 1 - edge, along],
+    ];
+    for (const [x, y] of points) {
+      if ((icon.data[((y ?? 0) * icon.width + (x ?? 0)) * 4 + 3] ?? 0) > 16) return false;
+    }
+  }
+  return true;
+}
+
 /** The largest mean difference per channel allowed for an icon resampled from its picture. */
 const MAX_DIFFERENCE = 12;
 
@@ -93,10 +113,15 @@ export function checkLauncherIcons(project: string): string[] {
       problems.push(`${platform}: ${shown} is missing`);
       return;
     }
-    const difference = iconDifference(decodePicture(readFileSync(file)), source, inset);
+    const pixels = decodePicture(readFileSync(file));
+    const difference = iconDifference(pixels, source, inset);
     if (difference > MAX_DIFFERENCE) {
       problems.push(
         `${platform}: ${shown} is not ${icon} (mean difference ${difference.toFixed(1)} per channel)`,
+      );
+    } else if (inset < 1 && !marginIsClear(pixels, inset)) {
+      problems.push(
+        `${platform}: ${shown} draws beyond the middle ${Math.round(inset * 100)} % that launchers show whole`,
       );
     }
   };
