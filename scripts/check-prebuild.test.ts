@@ -2,7 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { PNG } from 'pngjs';
-import { checkGeneratedProjects, checkLinkQueries, contentAssetPaths } from './check-prebuild';
+import {
+  checkFirebaseFiles,
+  checkGeneratedProjects,
+  checkLinkQueries,
+  contentAssetPaths,
+} from './check-prebuild';
 import { ADAPTIVE_ICON_INSET, checkLauncherIcons } from './lib/launcherIcons';
 
 const FOLDER_REFERENCE =
@@ -183,5 +188,67 @@ describe('checkLauncherIcons', () => {
       ),
       "android: the adaptive icon's background is #ffffff, not the primary colour #645544",
     ]);
+  });
+});
+
+describe('checkFirebaseFiles', () => {
+  /** A generated project: Firebase's files in the app folder and what prebuild made of them. */
+  function project(inFolder: string[], generated: { android: boolean; ios: boolean }): string {
+    const dir = mkdtempSync(path.join(tmpdir(), 'firebase-files-'));
+    const write = (file: string, text: string) => {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), text);
+    };
+    for (const file of inFolder) write(file, '{}');
+    write('ios/App.xcodeproj/project.pbxproj', '');
+    write(
+      'android/app/build.gradle',
+      generated.android ? "apply plugin: 'com.google.gms.google-services'\n" : '',
+    );
+    write('ios/App/AppDelegate.swift', generated.ios ? 'FirebaseApp.configure()\n' : '');
+    if (generated.android) write('android/app/google-services.json', '{}');
+    if (generated.ios) write('ios/App/GoogleService-Info.plist', '<plist/>');
+    return dir;
+  }
+
+  it.each([
+    ['no files, none carried', [], { android: false, ios: false }, []],
+    [
+      'both files, both carried',
+      ['google-services.json', 'GoogleService-Info.plist'],
+      { android: true, ios: true },
+      [],
+    ],
+    [
+      'the Android file only, Android only',
+      ['google-services.json'],
+      { android: true, ios: false },
+      [],
+    ],
+    [
+      'the Android file, nothing carried',
+      ['google-services.json'],
+      { android: false, ios: false },
+      [
+        "android: android/app/google-services.json is missing, though the app folder has Firebase's file",
+        "android: the Google services Gradle plugin is missing, though the app folder has Firebase's file",
+      ],
+    ],
+    [
+      'no files, iOS set up',
+      [],
+      { android: false, ios: true },
+      [
+        'ios: ios/App/GoogleService-Info.plist is there, but the app folder has no Firebase file',
+        'ios: FirebaseApp.configure() at launch is there, but the app folder has no Firebase file',
+      ],
+    ],
+  ])('%s', (_name, inFolder, generated, expected) => {
+    const dir = project(inFolder, generated);
+    try {
+      expect(checkFirebaseFiles(dir)).toEqual(expected);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

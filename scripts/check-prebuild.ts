@@ -6,7 +6,10 @@
  *   android/app/src/main/assets/<asset path>         (file:///android_asset/<asset path>)
  *   ios/<project>/webcontent/<asset path>            (<App>.app/webcontent/<asset path>)
  *
- * and that the iOS target copies ios/<project>/webcontent as a folder reference.
+ * and that the iOS target copies ios/<project>/webcontent as a folder reference. Then the rest
+ * of what a phone build takes from the app: the link queries, release builds signed with the
+ * app's own key (never the debug keystore), the launcher icons drawn from the definition's
+ * picture, and Firebase's files exactly when the app folder has them.
  *
  *   npx tsx scripts/check-prebuild.ts [--keep]      (npm run check:prebuild)
  */
@@ -217,6 +220,54 @@ export function checkReleaseSigning(project: string): string[] {
   return problems;
 }
 
+/**
+ * Each platform carries Firebase's configuration file exactly when the app folder has it: the
+ * file in the native project and Firebase set up to read it, or neither.
+ */
+export function checkFirebaseFiles(project: string): string[] {
+  const problems: string[] = [];
+  const read = (file: string) =>
+    existsSync(path.join(project, file)) ? readFileSync(path.join(project, file), 'utf8') : '';
+  const hasAndroidFile = existsSync(path.join(project, 'google-services.json'));
+  const android = {
+    'android/app/google-services.json': existsSync(
+      path.join(project, 'android', 'app', 'google-services.json'),
+    ),
+    'the Google services Gradle plugin': read('android/app/build.gradle').includes(
+      'com.google.gms.google-services',
+    ),
+  };
+  const projectName = existsSync(path.join(project, 'ios'))
+    ? readdirSync(path.join(project, 'ios'))
+        .find((name) => name.endsWith('.xcodeproj'))
+        ?.replace(/\.xcodeproj$/, '')
+    : undefined;
+  const hasIosFile = existsSync(path.join(project, 'GoogleService-Info.plist'));
+  const ios = projectName
+    ? {
+        [`ios/${projectName}/GoogleService-Info.plist`]: existsSync(
+          path.join(project, 'ios', projectName, 'GoogleService-Info.plist'),
+        ),
+        'FirebaseApp.configure() at launch': read(`ios/${projectName}/AppDelegate.swift`).includes(
+          'FirebaseApp.configure()',
+        ),
+      }
+    : {};
+  for (const [platform, wanted, found] of [
+    ['android', hasAndroidFile, android],
+    ['ios', hasIosFile, ios],
+  ] as const) {
+    for (const [what, present] of Object.entries(found)) {
+      if (present && !wanted) {
+        problems.push(`${platform}: ${what} is there, but the app folder has no Firebase file`);
+      } else if (!present && wanted) {
+        problems.push(`${platform}: ${what} is missing, though the app folder has Firebase's file`);
+      }
+    }
+  }
+  return problems;
+}
+
 /** Prebuild in a copy of `root`, then the checks. */
 export function checkPrebuild(
   root: string = ROOT,
@@ -239,6 +290,7 @@ export function checkPrebuild(
         ...checkLinkQueries(dir),
         ...checkReleaseSigning(dir),
         ...checkLauncherIcons(dir),
+        ...checkFirebaseFiles(dir),
       ],
     };
   } finally {
