@@ -1,13 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import {
   fixtureDefinition,
   fixtureFiles,
   HTML,
   jpg,
   LOGO,
-  png,
   type Definition,
   type Files,
 } from '../../src/config/definitionFixture';
@@ -16,6 +16,33 @@ import { checkAppDefinitionFile } from './checkAppDefinition';
 import { FIREBASE_FILES, phoneBuildConfig } from './phoneBuild';
 
 const ICON = 'downloaded_assets/icon.png';
+
+/**
+ * A transparent PNG of the given size, written directly: the fixture's encoder takes seconds for
+ * a picture of a million pixels under the test runner.
+ */
+function png(width: number, height: number): Uint8Array {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter, not interlaced
+  // Each row: filter type 0, then its pixels.
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 let folder: string;
 beforeEach(() => {
@@ -40,18 +67,17 @@ function writeApp(edit: (definition: Definition, files: Files) => void): string 
 describe('the appIcon check', () => {
   const wanted = 'the launcher icon is a square PNG of at least 1024 × 1024 pixels';
 
-  it.each<[string, Uint8Array | undefined, string | undefined]>([
-    ['a square PNG of 1024 pixels', png(1024, 1024), undefined],
-    ['a larger square PNG', png(1536, 1536), undefined],
-    ['not square', png(1024, 1000), `${ICON} is 1024 × 1000 pixels, not square; ${wanted}`],
-    ['too small', png(512, 512), `${ICON} is 512 × 512 pixels; ${wanted}`],
-    ['a JPEG named .png', jpg(1024, 1024), `${ICON} is JPEG; ${wanted}`],
-    ['not a picture', HTML, `${ICON} is not a picture; ${wanted}`],
+  it.each<[string, (() => Uint8Array) | undefined, string | undefined]>([
+    ['a square PNG of 1024 pixels', () => png(1024, 1024), undefined],
+    ['not square', () => png(1024, 1000), `${ICON} is 1024 × 1000 pixels, not square; ${wanted}`],
+    ['a pixel too small', () => png(1023, 1023), `${ICON} is 1023 × 1023 pixels; ${wanted}`],
+    ['a JPEG named .png', () => jpg(16, 16), `${ICON} is JPEG; ${wanted}`],
+    ['not a picture', () => HTML, `${ICON} is not a picture; ${wanted}`],
     ['missing', undefined, `file not found: ${ICON}`],
   ])('%s', (_name, bytes, message) => {
     const file = writeApp((d, files) => {
       d.appIcon = ICON;
-      if (bytes) files.set(ICON, bytes);
+      if (bytes) files.set(ICON, bytes());
     });
     const { definition, problems } = checkAppDefinitionFile(file);
     if (message === undefined) {
