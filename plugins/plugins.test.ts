@@ -10,7 +10,6 @@ import * as path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const withReleaseSigning = require('./withReleaseSigning') as {
   withReleaseSigningGradle(contents: string): string;
-  RELEASE_SIGNING_SETTINGS: string[];
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const withFirebaseFiles = require('./withFirebaseFiles') as (config: Record<string, unknown>) => {
@@ -50,7 +49,7 @@ dependencies {
 `;
 
 describe('withReleaseSigning', () => {
-  const { withReleaseSigningGradle, RELEASE_SIGNING_SETTINGS } = withReleaseSigning;
+  const { withReleaseSigningGradle } = withReleaseSigning;
   let project: string;
   const checked = (gradle: string) => {
     mkdirSync(path.join(project, 'android', 'app'), { recursive: true });
@@ -99,7 +98,7 @@ describe('withReleaseSigning', () => {
     } finally {
       process.env = saved;
     }
-    for (const name of RELEASE_SIGNING_SETTINGS) expect(gradle).toContain(`'${name}'`);
+    for (const name of Object.keys(secrets)) expect(gradle).toContain(`'${name}'`);
     for (const value of Object.values(secrets)) expect(gradle).not.toContain(value);
     expect(gradle).toEqual(withReleaseSigningGradle(TEMPLATE_GRADLE));
     // Nothing of the settings is printed: the only output is the failure naming what is missing.

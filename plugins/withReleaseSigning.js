@@ -26,20 +26,11 @@ const TAG = 'release-signing';
 const BEGIN = `// @generated begin ${TAG}`;
 const END = `// @generated end ${TAG}`;
 
-/** The settings' names, as README "Phone builds" lists them. */
-const SETTINGS = {
-  storeFile: 'ANDROID_KEYSTORE_PATH',
-  storePassword: 'ANDROID_KEYSTORE_PASSWORD',
-  keyAlias: 'ANDROID_KEY_ALIAS',
-  keyPassword: 'ANDROID_KEY_PASSWORD',
-};
-const PROPERTIES_FILE = 'ANDROID_KEYSTORE_PROPERTIES';
-
 // Groovy, added at the end of app/build.gradle. It reads the settings when Gradle configures the
 // project and fails only the release tasks, so that debug builds need no settings.
 const GRADLE_BLOCK = `${BEGIN}
 // Release signing with the app's own key: the settings come from the environment or from the
-// properties file named by ${PROPERTIES_FILE} (see README "Phone builds"). Nothing of them is
+// properties file named by ANDROID_KEYSTORE_PROPERTIES (see README "Phone builds"). Nothing of them is
 // written here or printed.
 def releaseSigning = { ->
     def settings = [:]
@@ -169,4 +160,3 @@ function withReleaseSigning(config) {
 
 module.exports = withReleaseSigning;
 module.exports.withReleaseSigningGradle = withReleaseSigningGradle;
-module.exports.RELEASE_SIGNING_SETTINGS = [...Object.values(SETTINGS), PROPERTIES_FILE];

@@ -87,8 +87,11 @@ export function marginIsClear(icon: Pixels, inset: number): boolean {
 /** The largest mean difference per channel allowed for an icon resampled from its picture. */
 const MAX_DIFFERENCE = 12;
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const adaptiveIconPlugin = require('../../plugins/withAdaptiveIconInset') as { SAFE_ZONE: number };
+
 /** Share of the adaptive icon's foreground side that the picture fills (Android's safe zone). */
-export const ADAPTIVE_ICON_INSET = 66 / 108;
+export const ADAPTIVE_ICON_INSET = adaptiveIconPlugin.SAFE_ZONE;
 
 /** "#rrggbb" of a "0xAARRGGBB" colour text. */
 function hexOf(argb: unknown): string | undefined {
