@@ -6,6 +6,7 @@ const path = require('path');
 const { require: requireTs } = require('tsx/cjs/api');
 
 const { checkAppDefinitionFile } = requireTs('./scripts/lib/checkAppDefinition.ts', __filename);
+const { phoneBuildConfig } = requireTs('./scripts/lib/phoneBuild.ts', __filename);
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 
@@ -51,20 +52,25 @@ module.exports = ({ config }) => {
     throw new Error(['This app definition cannot be built:', ...problems].join('\n'));
   }
   // The store identity comes from the definition too, so that it always agrees with the release
-  // the app reports.
+  // the app reports. The launcher icon, Firebase's files and release signing: see
+  // README "Phone builds".
+  const phone = phoneBuildConfig(definition, DEFINITION_FILE, __dirname, process.env);
   return {
     ...config,
     name: definition.appTitle,
     version: definition.appVersion,
+    ...phone.app,
     android: {
       ...config.android,
       package: definition.packageId,
       versionCode: definition.versionCode,
+      ...phone.android,
     },
     ios: {
       ...config.ios,
       bundleIdentifier: definition.packageId,
       buildNumber: String(definition.versionCode),
+      ...phone.ios,
     },
     // The web page's title and browser colour (public/index.html has the placeholders), and its
     // icon, which the export turns into favicon.ico.
@@ -74,7 +80,7 @@ module.exports = ({ config }) => {
       themeColor: cssHex(definition.palette.primary),
       favicon: faviconOf(definition),
     },
-    plugins: [...(config.plugins ?? []), ...nativeSplashPlugins(definition)],
+    plugins: [...(config.plugins ?? []), ...nativeSplashPlugins(definition), ...phone.plugins],
     extra: { ...config.extra, appDefinition: definition },
   };
 };

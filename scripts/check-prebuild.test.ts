@@ -1,7 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { checkGeneratedProjects, checkLinkQueries, contentAssetPaths } from './check-prebuild';
+import { PNG } from 'pngjs';
+import {
+  checkFirebaseFiles,
+  checkGeneratedProjects,
+  checkLinkQueries,
+  contentAssetPaths,
+} from './check-prebuild';
+import { ADAPTIVE_ICON_INSET, checkLauncherIcons } from './lib/launcherIcons';
 
 const FOLDER_REFERENCE =
   'A1 /* webcontent */ = {isa = PBXFileReference; name = "webcontent"; path = "App/webcontent"; sourceTree = "<group>"; lastKnownFileType = folder; };\n' +
@@ -100,6 +107,148 @@ describe('checkLinkQueries', () => {
     } finally {
       rmSync(good, { recursive: true, force: true });
       rmSync(bad, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('checkLauncherIcons', () => {
+  /** A picture of `size` pixels: left half red, right half blue (or all green). */
+  const picture = (size: number, green = false) => {
+    const png = new PNG({ width: size, height: size });
+    for (let i = 0; i < size * size; i += 1) {
+      const left = i % size < size / 2;
+      png.data.set(green ? [0, 160, 0, 255] : left ? [200, 0, 0, 255] : [0, 0, 200, 255], i * 4);
+    }
+    return PNG.sync.write(png);
+  };
+  /** The picture inside a transparent layer, filling `share` of its side, centred. */
+  const inset = (size: number, share: number) => {
+    const inner = PNG.sync.read(picture(Math.round(size * share)));
+    const layer = new PNG({ width: size, height: size });
+    PNG.bitblt(
+      inner,
+      layer,
+      0,
+      0,
+      inner.width,
+      inner.height,
+      Math.round((size - inner.width) / 2),
+      Math.round((size - inner.height) / 2),
+    );
+    return PNG.sync.write(layer);
+  };
+  let dir: string;
+  const write = (file: string, bytes: string | Buffer) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), bytes);
+  };
+  const res = 'android/app/src/main/res';
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'launcher-icons-'));
+    write(
+      'app-definition.json',
+      JSON.stringify({ appIcon: 'downloaded_assets/icon.png', palette: { primary: '0xFF645544' } }),
+    );
+    write('downloaded_assets/icon.png', picture(64));
+    write('ios/App.xcodeproj/project.pbxproj', '');
+    write('ios/App/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png', picture(128));
+    write(`${res}/mipmap-xxxhdpi/ic_launcher.webp`, picture(48));
+    write(`${res}/mipmap-xxxhdpi/ic_launcher_foreground.webp`, inset(108, ADAPTIVE_ICON_INSET));
+    write(
+      `${res}/mipmap-anydpi-v26/ic_launcher.xml`,
+      '<adaptive-icon><background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>',
+    );
+    write(
+      `${res}/values/colors.xml`,
+      '<resources><color name="iconBackground">#645544</color></resources>',
+    );
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('accepts icons drawn from the definition’s picture over its primary colour', () => {
+    expect(checkLauncherIcons(dir)).toEqual([]);
+  });
+
+  it('names each icon that is another picture, and a wrong background', () => {
+    write(
+      'ios/App/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+      picture(128, true),
+    );
+    write(`${res}/mipmap-xxxhdpi/ic_launcher_foreground.webp`, picture(108));
+    write(
+      `${res}/values/colors.xml`,
+      '<resources><color name="iconBackground">#ffffff</color></resources>',
+    );
+    expect(checkLauncherIcons(dir)).toEqual([
+      expect.stringMatching(
+        /^ios: ios\/App\/.*App-Icon-1024x1024@1x\.png is not downloaded_assets\/icon\.png/,
+      ),
+      expect.stringMatching(
+        /^android: .*ic_launcher_foreground\.webp draws beyond the middle 61 %/,
+      ),
+      "android: the adaptive icon's background is #ffffff, not the primary colour #645544",
+    ]);
+  });
+});
+
+describe('checkFirebaseFiles', () => {
+  /** A generated project: Firebase's files in the app folder and what prebuild made of them. */
+  function project(inFolder: string[], generated: { android: boolean; ios: boolean }): string {
+    const dir = mkdtempSync(path.join(tmpdir(), 'firebase-files-'));
+    const write = (file: string, text: string) => {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), text);
+    };
+    for (const file of inFolder) write(file, '{}');
+    write('ios/App.xcodeproj/project.pbxproj', '');
+    write(
+      'android/app/build.gradle',
+      generated.android ? "apply plugin: 'com.google.gms.google-services'\n" : '',
+    );
+    write('ios/App/AppDelegate.swift', generated.ios ? 'FirebaseApp.configure()\n' : '');
+    if (generated.android) write('android/app/google-services.json', '{}');
+    if (generated.ios) write('ios/App/GoogleService-Info.plist', '<plist/>');
+    return dir;
+  }
+
+  it.each([
+    ['no files, none carried', [], { android: false, ios: false }, []],
+    [
+      'both files, both carried',
+      ['google-services.json', 'GoogleService-Info.plist'],
+      { android: true, ios: true },
+      [],
+    ],
+    [
+      'the Android file only, Android only',
+      ['google-services.json'],
+      { android: true, ios: false },
+      [],
+    ],
+    [
+      'the Android file, nothing carried',
+      ['google-services.json'],
+      { android: false, ios: false },
+      [
+        "android: android/app/google-services.json is missing, though the app folder has Firebase's file",
+        "android: the Google services Gradle plugin is missing, though the app folder has Firebase's file",
+      ],
+    ],
+    [
+      'no files, iOS set up',
+      [],
+      { android: false, ios: true },
+      [
+        'ios: ios/App/GoogleService-Info.plist is there, but the app folder has no Firebase file',
+        'ios: FirebaseApp.configure() at launch is there, but the app folder has no Firebase file',
+      ],
+    ],
+  ])('%s', (_name, inFolder, generated, expected) => {
+    const dir = project(inFolder, generated);
+    try {
+      expect(checkFirebaseFiles(dir)).toEqual(expected);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -6,7 +6,10 @@
  *   android/app/src/main/assets/<asset path>         (file:///android_asset/<asset path>)
  *   ios/<project>/webcontent/<asset path>            (<App>.app/webcontent/<asset path>)
  *
- * and that the iOS target copies ios/<project>/webcontent as a folder reference.
+ * and that the iOS target copies ios/<project>/webcontent as a folder reference. Then the rest
+ * of what a phone build takes from the app: the link queries, release builds signed with the
+ * app's own key (never the debug keystore), the launcher icons drawn from the definition's
+ * picture, and Firebase's files exactly when the app folder has them.
  *
  *   npx tsx scripts/check-prebuild.ts [--keep]      (npm run check:prebuild)
  */
@@ -23,6 +26,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { checkLauncherIcons } from './lib/launcherIcons';
 
 const ROOT = path.resolve(__dirname, '..');
 const IOS_CONTENT_FOLDER = 'webcontent';
@@ -162,6 +166,108 @@ export function checkLinkQueries(project: string): string[] {
   return problems;
 }
 
+/** The bodies of the `<name> { … }` blocks directly inside each `buildTypes { … }` of a Gradle file. */
+export function gradleBuildTypeBodies(gradle: string, name: string): string[] {
+  const bodies: string[] = [];
+  /** The text between the brace at `open` and its partner. */
+  const blockAt = (text: string, open: number): string => {
+    let depth = 0;
+    for (let i = open; i < text.length; i += 1) {
+      if (text[i] === '{') depth += 1;
+      else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+    }
+    return text.slice(open + 1);
+  };
+  for (const buildTypes of gradle.matchAll(/\bbuildTypes\s*\{/g)) {
+    const body = blockAt(gradle, buildTypes.index + buildTypes[0].length - 1);
+    let depth = 0;
+    for (let i = 0; i < body.length; i += 1) {
+      if (body[i] === '{') depth += 1;
+      else if (body[i] === '}') depth -= 1;
+      const found = depth === 0 && new RegExp(`^\\b${name}\\s*\\{`).exec(body.slice(i));
+      if (found && (i === 0 || /\W/.test(body[i - 1] ?? ''))) {
+        const inner = blockAt(body, i + found[0].length - 1);
+        bodies.push(inner);
+        i += found[0].length + inner.length;
+      }
+    }
+  }
+  return bodies;
+}
+
+/**
+ * The generated app/build.gradle signs release builds with the release signing config, never
+ * the debug keystore, and checks the signing before every release build.
+ */
+export function checkReleaseSigning(project: string): string[] {
+  const file = path.join(project, 'android', 'app', 'build.gradle');
+  if (!existsSync(file)) return ['android: android/app/build.gradle was not generated'];
+  const gradle = readFileSync(file, 'utf8');
+  const releases = gradleBuildTypeBodies(gradle, 'release');
+  if (releases.length === 0) return ['android: app/build.gradle has no release build type'];
+  const problems: string[] = [];
+  if (releases.some((body) => /\bsigningConfig\s*=?\s*signingConfigs\.debug\b/.test(body))) {
+    problems.push('android: the release build type signs with the debug keystore');
+  }
+  if (!releases.some((body) => /\bsigningConfig\s*=?\s*signingConfigs\.release\b/.test(body))) {
+    problems.push('android: the release build type does not sign with signingConfigs.release');
+  }
+  if (
+    !/preReleaseBuild['"]\s*\}\.configureEach\s*\{\s*dependsOn checkReleaseSigning/.test(gradle)
+  ) {
+    problems.push('android: release builds do not run checkReleaseSigning first');
+  }
+  return problems;
+}
+
+/**
+ * Each platform carries Firebase's configuration file exactly when the app folder has it: the
+ * file in the native project and Firebase set up to read it, or neither.
+ */
+export function checkFirebaseFiles(project: string): string[] {
+  const problems: string[] = [];
+  const read = (file: string) =>
+    existsSync(path.join(project, file)) ? readFileSync(path.join(project, file), 'utf8') : '';
+  const hasAndroidFile = existsSync(path.join(project, 'google-services.json'));
+  const android = {
+    'android/app/google-services.json': existsSync(
+      path.join(project, 'android', 'app', 'google-services.json'),
+    ),
+    'the Google services Gradle plugin': read('android/app/build.gradle').includes(
+      'com.google.gms.google-services',
+    ),
+  };
+  const projectName = existsSync(path.join(project, 'ios'))
+    ? readdirSync(path.join(project, 'ios'))
+        .find((name) => name.endsWith('.xcodeproj'))
+        ?.replace(/\.xcodeproj$/, '')
+    : undefined;
+  const hasIosFile = existsSync(path.join(project, 'GoogleService-Info.plist'));
+  const ios = projectName
+    ? {
+        [`ios/${projectName}/GoogleService-Info.plist`]: existsSync(
+          path.join(project, 'ios', projectName, 'GoogleService-Info.plist'),
+        ),
+        'FirebaseApp.configure() at launch': read(`ios/${projectName}/AppDelegate.swift`).includes(
+          'FirebaseApp.configure()',
+        ),
+      }
+    : {};
+  for (const [platform, wanted, found] of [
+    ['android', hasAndroidFile, android],
+    ['ios', hasIosFile, ios],
+  ] as const) {
+    for (const [what, present] of Object.entries(found)) {
+      if (present && !wanted) {
+        problems.push(`${platform}: ${what} is there, but the app folder has no Firebase file`);
+      } else if (!present && wanted) {
+        problems.push(`${platform}: ${what} is missing, though the app folder has Firebase's file`);
+      }
+    }
+  }
+  return problems;
+}
+
 /** Prebuild in a copy of `root`, then the checks. */
 export function checkPrebuild(
   root: string = ROOT,
@@ -176,7 +282,17 @@ export function checkPrebuild(
       return { dir, checked: 0, problems: [`expo prebuild failed:\n${prebuild.output.trim()}`] };
     }
     const generated = checkGeneratedProjects(dir);
-    return { dir, ...generated, problems: [...generated.problems, ...checkLinkQueries(dir)] };
+    return {
+      dir,
+      ...generated,
+      problems: [
+        ...generated.problems,
+        ...checkLinkQueries(dir),
+        ...checkReleaseSigning(dir),
+        ...checkLauncherIcons(dir),
+        ...checkFirebaseFiles(dir),
+      ],
+    };
   } finally {
     if (!options.keep) rmSync(dir, { recursive: true, force: true });
   }

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { checkDefinition } from '../../src/config/parse';
 import { formatProblem } from '../../src/config/problems';
+import { checkLauncherIcon } from './appIcon';
 import type { AppDefinition } from '../../src/config/schema';
 import type { AssetFiles } from '../../src/config/validate';
 
@@ -42,10 +43,8 @@ export function checkAppDefinitionFile(file: string): DefinitionFileCheck {
     const code = (error as NodeJS.ErrnoException).code ?? String(error);
     return { problems: [`${shown}: cannot be read (${code})`] };
   }
-  const { definition, problems } = checkDefinition(
-    bytes,
-    shown,
-    assetFilesIn(path.dirname(absolute)),
-  );
+  const files = assetFilesIn(path.dirname(absolute));
+  const checked = checkDefinition(bytes, shown, files);
+  const { definition, problems } = checkLauncherIcon(bytes, checked, files);
   return { definition, problems: problems.map(formatProblem) };
 }

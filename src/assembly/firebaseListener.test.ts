@@ -1,8 +1,10 @@
 import { fixtureConfig } from '../config/testing/fixtureDefinition';
 import type { NavigationListener } from '../pages/navigation/types';
 import { StoredPreferences, type Preferences } from '../platform/preferences';
+import type { FirebaseStart } from '../platform/firebase';
 import {
   FIREBASE_ANALYTICS_ENABLED_KEY,
+  FIREBASE_NOT_CONFIGURED,
   FirebaseAnalyticsListener,
   startFirebase,
 } from './firebaseListener';
@@ -53,7 +55,8 @@ describe('startFirebase', () => {
     const listeners: NavigationListener[] = [];
     const log: string[] = [];
     let finishInit: () => void = () => undefined;
-    const init = () => new Promise<void>((resolve) => (finishInit = resolve));
+    const init = () =>
+      new Promise<FirebaseStart>((resolve) => (finishInit = () => resolve('started')));
 
     const started = startFirebase(
       init,
@@ -79,7 +82,7 @@ describe('startFirebase', () => {
     ],
     [
       'the append fails',
-      () => Promise.resolve(),
+      () => Promise.resolve<FirebaseStart>('started'),
       () => {
         throw new TypeError('list is frozen');
       },
@@ -92,5 +95,18 @@ describe('startFirebase', () => {
       startFirebase(init, addListener, (line) => log.push(line), makeListener),
     ).resolves.toBeUndefined();
     expect(log).toEqual(['Firebase init(analytics) failed', errorLine]);
+  });
+
+  it('writes one line and appends no listener when the build has no Firebase configuration', async () => {
+    const listeners: NavigationListener[] = [];
+    const log: string[] = [];
+    await startFirebase(
+      () => Promise.resolve<FirebaseStart>('not-configured'),
+      (l) => listeners.push(l),
+      (line) => log.push(line),
+      makeListener,
+    );
+    expect(listeners).toEqual([]);
+    expect(log).toEqual([FIREBASE_NOT_CONFIGURED]);
   });
 });

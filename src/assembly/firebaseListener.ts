@@ -1,5 +1,6 @@
 import type { AnyPage } from '../config/model';
 import type { NavigationListener } from '../pages/navigation/types';
+import type { FirebaseStart } from '../platform/firebase';
 import { loadPreferences, type Preferences } from '../platform/preferences';
 
 /** Preference that switches Firebase analytics off; read only, never written by the runtime. */
@@ -35,6 +36,10 @@ export class FirebaseAnalyticsListener implements NavigationListener {
   onNavigated(_page: AnyPage): void {}
 }
 
+/** The one log line of a build that carries no Firebase configuration file. */
+export const FIREBASE_NOT_CONFIGURED =
+  'Firebase init skipped: this build has no Firebase configuration (google-services.json, GoogleService-Info.plist)';
+
 function errorText(error: unknown): string {
   return String(error);
 }
@@ -42,16 +47,20 @@ function errorText(error: unknown): string {
 /**
  * Starts Firebase. The caller does not wait for it: when the default app is up, a new analytics
  * listener is appended with `addListener`; when that fails (or the append does), two lines go to
- * the developer log and the app runs without the listener. The returned promise never rejects.
+ * the developer log and the app runs without the listener. A build without Firebase's
+ * configuration runs without it too, after one log line. The returned promise never rejects.
  */
 export async function startFirebase(
-  init: () => Promise<void>,
+  init: () => Promise<FirebaseStart>,
   addListener: (listener: NavigationListener) => void,
   devLog: (line: string) => void,
   createListener: () => NavigationListener = () => new FirebaseAnalyticsListener(loadPreferences()),
 ): Promise<void> {
   try {
-    await init();
+    if ((await init()) === 'not-configured') {
+      devLog(FIREBASE_NOT_CONFIGURED);
+      return;
+    }
     addListener(createListener());
   } catch (error) {
     devLog('Firebase init(analytics) failed');

@@ -301,6 +301,11 @@ export const appDefinitionSchema = z.strictObject({
   }),
   interstitialIntervalMs: count,
   splash: z.optional(splash),
+  /**
+   * The launcher icon of the phone apps (a square PNG of at least 1024 × 1024 pixels); without it
+   * the splash screen's logo is used.
+   */
+  appIcon: z.optional(imagePath),
   homeRoute: route,
   pingService: z.strictObject({ baseUrl: origin, appKey: uuid, enabled: z.boolean() }),
   flurryAndroidApiKey: flurryKey,
