@@ -4,6 +4,7 @@ import { checkDefinition } from '../../src/config/parse';
 import { formatProblem } from '../../src/config/problems';
 import type { AppDefinition } from '../../src/config/schema';
 import type { AssetFiles } from '../../src/config/validate';
+import { withContentLinkProblems } from './assetLinks';
 
 export interface DefinitionFileCheck {
   /** The checked definition, when there is no problem. */
@@ -47,5 +48,8 @@ export function checkAppDefinitionFile(file: string): DefinitionFileCheck {
     shown,
     assetFilesIn(path.dirname(absolute)),
   );
-  return { definition, problems: problems.map(formatProblem) };
+  return withContentLinkProblems(
+    { definition, problems: problems.map(formatProblem) },
+    path.dirname(absolute),
+  );
 }

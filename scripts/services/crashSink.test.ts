@@ -49,7 +49,7 @@ describe('crash sink', () => {
   ])('records the event of a %s envelope', async (_name, encode, headers) => {
     const res = await post(encode(envelopeBody()), headers);
     expect(res.status).toBe(200);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(res.json()).toEqual({ id: EVENT.event_id });
 
     const events = sink.events();
@@ -82,7 +82,7 @@ describe('crash sink', () => {
     expect(sink.events()).toEqual([EVENT]);
   });
 
-  it('answers the CORS preflight', async () => {
+  it('lets no other origin’s page send or read: the preflight allows nothing', async () => {
     const res = await httpRequest(`${sink.url}/api/42/envelope/`, {
       method: 'OPTIONS',
       headers: {
@@ -92,11 +92,8 @@ describe('crash sink', () => {
       },
     });
     expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    const allowed = String(res.headers['access-control-allow-headers']).split(/,\s*/);
-    expect(allowed).toEqual(
-      expect.arrayContaining(['content-type', 'sentry-trace', 'baggage', 'x-sentry-auth']),
-    );
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.headers['access-control-allow-headers']).toBeUndefined();
   });
 
   it.each([

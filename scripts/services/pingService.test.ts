@@ -18,10 +18,11 @@ describe('ping service', () => {
   const ping = (search = '?_v=3&a=k&l=1&f=0&_cb=1') =>
     httpRequest(`${service.url}/v3/ping/${search}`);
 
-  it('records the query in order, decoded, and answers the default settings with CORS', async () => {
+  it('records the query in order, decoded, and answers the default settings', async () => {
     const res = await ping('?_v=3&a=6f1c%2Dx&l=1&f=0&_cb=1700000000000');
     expect(res.status).toBe(200);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    // called from the page of its own origin: no other origin's page may read the answer
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(res.json()).toEqual(DEFAULT_REMOTE_SETTINGS);
 
     const [request] = service.requests();
