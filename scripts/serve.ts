@@ -61,6 +61,11 @@ export interface PreviewServerOptions {
   contentPort?: number;
   /** What the test network's loads get unless a test says otherwise. */
   ads?: AdOutcomeChanges;
+  /**
+   * Folders of the build whose HTML pages the app's origin serves too: pages of the project's
+   * own (the benchmark's baselines), never content.
+   */
+  ownPageFolders?: readonly string[];
 }
 
 export async function startPreviewServer(
@@ -83,6 +88,7 @@ export async function startPreviewServer(
   const pageOptions = appPageOptions(
     (req) => contentOriginFor(req.headers.host, content.port),
     readWebBuildFacts(distDir),
+    options.ownPageFolders,
   );
   const server = await listen(
     chainHandlers(

@@ -27,14 +27,16 @@ export function namingContentOrigin(html: string, contentOrigin: string): string
 
 /**
  * Files of the build (paths relative to it, as resolved) that the app's origin does not serve:
- * the content folders, and every HTML file but the app's page: the runtime's pages, a document
- * however it was reached.
+ * the content folders, and every HTML file but the app's page (and those of `ownPageFolders`,
+ * pages of the project's own tools): the runtime's pages, a document however it was reached.
  */
-export function isNotTheAppsFile(relativePath: string): boolean {
-  return (
-    /^downloaded_assets(\/|$)/i.test(relativePath) ||
-    (/\.html?$/i.test(relativePath) && relativePath !== 'index.html')
-  );
+export function isNotTheAppsFile(
+  relativePath: string,
+  ownPageFolders: readonly string[] = [],
+): boolean {
+  if (/^downloaded_assets(\/|$)/i.test(relativePath)) return true;
+  if (!/\.html?$/i.test(relativePath) || relativePath === 'index.html') return false;
+  return !ownPageFolders.some((folder) => relativePath.startsWith(`${folder}/`));
 }
 
 /** Every answer of the app's origin is framed by nobody (a handler that claims no request). */
@@ -47,6 +49,7 @@ export const framedByNobody: RequestHandler = async (_req, res: ServerResponse) 
 export function appPageOptions(
   contentOrigin: (req: IncomingMessage) => string,
   facts: WebBuildFacts,
+  ownPageFolders: readonly string[] = [],
 ): StaticOptions {
   return {
     appPage: {
@@ -59,6 +62,6 @@ export function appPageOptions(
       }),
       html: (text, req) => namingContentOrigin(text, contentOrigin(req)),
     },
-    refuse: isNotTheAppsFile,
+    refuse: (relativePath) => isNotTheAppsFile(relativePath, ownPageFolders),
   };
 }

@@ -165,6 +165,21 @@ describe('preview server', () => {
     expect(await raw(target.replace('PORT', port), host.replace('PORT', port))).toBe(status);
   });
 
+  it('serves the HTML pages of the folders it is told are the project’s own, and no other', async () => {
+    mkdirSync(path.join(dir, '__tools'), { recursive: true });
+    writeFileSync(path.join(dir, '__tools/baseline.html'), '<p>baseline</p>');
+    const tools = await startPreviewServer({ port: 0, distDir: dir, ownPageFolders: ['__tools'] });
+    try {
+      const status = async (route: string) => (await httpRequest(`${tools.url}${route}`)).status;
+      expect(await status('/__tools/baseline.html')).toBe(200);
+      expect(await status('/other.html')).toBe(404);
+      expect(await status('/downloaded_assets/custompage_1/index.html')).toBe(404);
+      expect(await status('/__tools/..%2fother.html')).toBe(404);
+    } finally {
+      await tools.close();
+    }
+  });
+
   it('keeps index.html out of caches', async () => {
     for (const route of ['/', '/index.html', '/dashboard']) {
       expect((await httpRequest(`${server.url}${route}`)).headers['cache-control']).toMatch(
