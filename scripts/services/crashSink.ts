@@ -4,7 +4,7 @@
  * Routes:
  *   POST    /api/<projectId>/envelope/   envelope (header line, then item header + payload pairs)
  *   POST    /api/<projectId>/store/      a single event as JSON (older clients)
- *   OPTIONS on both                      CORS preflight
+ *   OPTIONS on both                      allowed methods (no CORS: the page of the sink's own origin sends)
  *   GET     /__sink/events               the recorded events as a JSON array
  *   DELETE  /__sink/events               forget everything recorded
  *

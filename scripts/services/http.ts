@@ -99,8 +99,7 @@ export function refuseOtherOrigins(req: IncomingMessage): void {
 }
 
 /**
- * A test-control route over what a service has recorded: GET lists it, DELETE forgets it, OPTIONS
- * answers the preflight.
+ * A test-control route over what a service has recorded: GET lists it, DELETE forgets it.
  */
 export function serveRecords(
   req: IncomingMessage,
