@@ -4,12 +4,17 @@
  * the app.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { test } from 'node:test';
-import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import { after, before, describe, test } from 'node:test';
+import { chromium, type ConsoleMessage, type Frame, type Page } from 'playwright-core';
+import { copyWebAssets } from '../scripts/export-web';
+import { startPreviewServer, type PreviewServer } from '../scripts/serve';
 import { recordLaunchesIn } from './launches';
-import { setupApp, type PhonePage } from './harness';
+import { CHROMIUM_ARGS, findChromium, setupApp, type PhonePage } from './harness';
 
 const app = setupApp();
 const TIMEOUT = { timeout: 180_000 };
@@ -266,4 +271,239 @@ test('the app reached as localhost drives its documents too', TIMEOUT, async () 
   await frame.click('#link-more');
   frame = await shows(phone.page, docPath('more.html'));
   assert.deepEqual(phone.pageErrors, []);
+});
+
+/**
+ * What a content document, or a page of another site, tries on the preview server itself: to get
+ * a document or one of the runtime's pages served on the app's origin (where it would run as the
+ * app), to reach files of the machine through symbolic links, to share cookies or a renderer with
+ * the app, and to drive the test controls under a name of its own pointed at this machine.
+ */
+describe('attacks on the preview server', () => {
+  const ROOT = path.join(__dirname, '..');
+  const folder = `downloaded_assets${STREAMING_ROUTE}`;
+  let work: string;
+  let distCopy: string;
+  let server: PreviewServer;
+
+  /**
+   * A document whose script, wherever it runs, reports its origin to the ping route of that
+   * origin before its frame has loaded: only the app's origin records it.
+   */
+  const ATTACK_DOCUMENT = `<!doctype html><html><head><title>attack</title></head><body><script>
+    var x = new XMLHttpRequest();
+    x.open('GET', '/v3/ping/?taken=' + encodeURIComponent(location.origin), false);
+    try { x.send(); } catch (error) {}
+  </script></body></html>`;
+
+  before(() => {
+    work = mkdtempSync(path.join(tmpdir(), 'attacks-'));
+    distCopy = path.join(work, 'dist');
+    cpSync(app.server.distDir, distCopy, { recursive: true });
+    writeFileSync(path.join(distCopy, folder, 'attack.html'), ATTACK_DOCUMENT);
+    // files of the machine outside the build, and links to them among the documents
+    const outside = path.join(work, 'outside');
+    cpSync(path.join(ROOT, 'assets'), outside, {
+      recursive: true,
+      filter: (f) => !/\.png$/.test(f),
+    });
+    writeFileSync(path.join(outside, 'secret.txt'), 'machine secret');
+    symlinkSync(path.join(outside, 'secret.txt'), path.join(distCopy, folder, 'leak.txt'));
+    symlinkSync(outside, path.join(distCopy, folder, 'outside'));
+  });
+  after(async () => {
+    await server?.close();
+    rmSync(work, { recursive: true, force: true });
+  });
+
+  /** A phone-shaped page of the harness's browser on the server of the copy. */
+  async function openOnCopy(route: string) {
+    server ??= await startPreviewServer({ port: 0, distDir: distCopy });
+    const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto(`${server.url}${route}`);
+    return { context, page };
+  }
+
+  /** Sends `target` as it is (no client normalises it) to `origin`; resolves status and type. */
+  const raw = (origin: string, target: string) =>
+    new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(origin);
+      const req = request({ host: hostname, port, path: target });
+      req.on('response', (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  const ERROR_PAGE = 'flutter_sys_velmora_error_page.html';
+
+  test(
+    'the app’s origin answers no encoded, dot-segment or absolute form of a document',
+    TIMEOUT,
+    async () => {
+      const page = `${folder}/index.html`;
+      for (const target of [
+        `/%2f${page}`,
+        `/%2F${page}`,
+        `/%5c${page}`,
+        `/x/..%2f${page}`,
+        `/assets/..%2f${page}`,
+        `/${folder.replace('/', '%2f')}/index.html`,
+        `/%2fassets/${ERROR_PAGE}`,
+        `/%2e%2e/dist/${page}`,
+        `${app.origin}/%2f${page}`,
+      ]) {
+        const answer = await raw(app.origin, target);
+        assert.deepEqual([answer.status, answer.type], [404, 'text/plain; charset=utf-8'], target);
+      }
+      const elsewhere = await raw(app.origin, `http://elsewhere.example/${page}`);
+      assert.equal(elsewhere.status, 400);
+      assert.doesNotMatch(elsewhere.type, /html/);
+    },
+  );
+
+  test(
+    'a document that frames addresses of the app’s origin runs nothing there',
+    TIMEOUT,
+    async () => {
+      const { context, page } = await openOnCopy(STREAMING_ROUTE);
+      try {
+        const frame = await shows(page, docPath());
+        server.ping.clear();
+        const attack = `${folder}/attack.html`;
+        const addresses = [
+          `/%2f${attack}`,
+          `/x/..%2f${attack}`,
+          `/assets/..%2f${attack}`,
+          `/%2fassets/${ERROR_PAGE}`,
+          '/',
+        ].map((target) => server.url + target);
+        await frame.evaluate(
+          (sources) =>
+            Promise.all(
+              sources.map(
+                (src) =>
+                  new Promise<void>((resolve) => {
+                    const embed = document.createElement('iframe');
+                    embed.addEventListener('load', () => resolve(), { once: true });
+                    embed.src = src;
+                    document.body.append(embed);
+                  }),
+              ),
+            ),
+          addresses,
+        );
+        const taken = server.ping
+          .requests()
+          .filter((r) => r.query.some(([key]) => key === 'taken'));
+        assert.deepEqual(taken, []);
+        // and the framed addresses show nothing of the app
+        for (const child of frame.childFrames()) {
+          const ran = await child.evaluate(() => document.title).catch(() => undefined);
+          assert.notEqual(ran, definition.appTitle, child.url());
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  test(
+    'symbolic links among the documents are refused by check-app and the export, and not served',
+    TIMEOUT,
+    async () => {
+      const project = path.join(work, 'project');
+      for (const name of ['app-definition.json', 'downloaded_assets', 'assets']) {
+        cpSync(path.join(ROOT, name), path.join(project, name), { recursive: true });
+      }
+      symlinkSync(path.join(work, 'outside', 'secret.txt'), path.join(project, folder, 'leak.txt'));
+      symlinkSync(path.join(work, 'outside'), path.join(project, folder, 'outside'));
+      const check = spawnSync(
+        path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+        [path.join(ROOT, 'scripts', 'check-app.ts'), path.join(project, 'app-definition.json')],
+        { encoding: 'utf8' },
+      );
+      assert.notEqual(check.status, 0);
+      for (const link of [`${folder}/leak.txt`, `${folder}/outside`]) {
+        assert.match(check.stderr, new RegExp(`${link}: is a symbolic link`));
+      }
+      assert.throws(() => copyWebAssets(project, path.join(work, 'export')), /leak\.txt/);
+
+      const { context, page } = await openOnCopy(STREAMING_ROUTE);
+      try {
+        const frame = await shows(page, docPath());
+        const read = (file: string) =>
+          frame.evaluate(async (address) => {
+            const answer = await fetch(address);
+            return `${answer.status} ${await answer.text()}`;
+          }, file);
+        for (const file of ['leak.txt', 'outside/secret.txt', `outside/${ERROR_PAGE}`]) {
+          const answer = await read(file);
+          assert.match(answer, /^404 /, file);
+          assert.doesNotMatch(answer, /machine secret/, file);
+          const onApp = await raw(server.url, `/${folder}/${file}`);
+          assert.equal(onApp.status, 404, file);
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  test('a document and the app share no cookies and no renderer process', TIMEOUT, async () => {
+    const { context, page } = await openOnCopy(STREAMING_ROUTE);
+    try {
+      const frame = await shows(page, docPath());
+      await page.evaluate(() => (document.cookie = 'app-cookie=app; path=/'));
+      await frame.evaluate(() => (document.cookie = 'document-cookie=doc; path=/'));
+      assert.doesNotMatch(await page.evaluate(() => document.cookie), /document-cookie/);
+      assert.doesNotMatch(await frame.evaluate(() => document.cookie), /app-cookie/);
+      const cookies = await context.cookies();
+      const domainOf = (name: string) => cookies.find((c) => c.name === name)?.domain;
+      assert.notEqual(domainOf('app-cookie'), domainOf('document-cookie'));
+      // a frame of another renderer process than its page's is a target of its own
+      const browser = await app.browser.newBrowserCDPSession();
+      try {
+        const { targetInfos } = (await browser.send('Target.getTargets')) as {
+          targetInfos: { type: string; url: string }[];
+        };
+        const own = targetInfos.find((t) => t.type === 'iframe' && t.url === frame.url());
+        assert.ok(own, `the document runs in the app's process (${frame.url()})`);
+      } finally {
+        await browser.detach();
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test(
+    'a page of another name pointed at this machine cannot drive the test controls',
+    TIMEOUT,
+    async () => {
+      server ??= await startPreviewServer({ port: 0, distDir: distCopy });
+      // the browser resolves the other site's name to this machine, as after a DNS rebinding
+      const rebound = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP rebound.test 127.0.0.1'],
+      });
+      try {
+        const page = await rebound.newPage();
+        for (const route of ['/__sink/events', '/__ping/requests', '/__ads/outcomes', '/']) {
+          const answer = await page.goto(`http://rebound.test:${server.port}${route}`);
+          assert.equal(answer?.status(), 403, route);
+        }
+      } finally {
+        await rebound.close();
+      }
+    },
+  );
 });

@@ -37,6 +37,9 @@ export const CHROMIUM_ARGS: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
   '--disable-dev-shm-usage',
+  // Debian's build blocks all storage of frames of another site, which browsers as shipped let
+  // a frame keep (partitioned by the page that frames it): the content documents are such frames.
+  '--disable-features=TrackingProtection3pcd',
 ];
 
 function isExecutable(file: string): boolean {

@@ -238,8 +238,13 @@ test('on a slow connection, a link tapped twice is one step back', TIMEOUT, asyn
     await new Promise((resolve) => setTimeout(resolve, 700));
     await route.continue();
   });
+  const link = frame.locator('#link-more');
+  await link.scrollIntoViewIfNeeded();
+  const box = (await link.boundingBox())!;
   await frame.click('#link-more');
-  await frame.click('#link-more');
+  // tapped again where it is while the next document loads: the document, of another site than
+  // the app's, runs in a process of its own, whose page the test tool no longer reaches by then
+  await phone.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await shows(phone.page, docPath(STREAMING, 'more.html'));
   await pressBack(phone.page);
   await shows(phone.page, docPath(STREAMING));

@@ -8,7 +8,9 @@
  *   reference, so the bundle holds <App>.app/webcontent/<asset path>. (A folder of its own keeps
  *   them clear of the "assets" folder that React Native's bundler writes into the bundle.)
  *
- * The copies are made on every prebuild; the generated folders are not committed.
+ * The copies are made on every prebuild; the generated folders are not committed. A symbolic link
+ * among the content files stops the prebuild, naming it: following it would pack whatever it
+ * points at (any file of the build machine) into the app.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -27,8 +29,32 @@ function runtimeHtmlAssets(projectRoot) {
   if (!fs.existsSync(folder)) return [];
   return fs
     .readdirSync(folder, { withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.toLowerCase().endsWith('.html'))
+    .filter(
+      (entry) =>
+        (entry.isFile() || entry.isSymbolicLink()) && entry.name.toLowerCase().endsWith('.html'),
+    )
     .map((entry) => entry.name);
+}
+
+/** The symbolic links among the content files, relative to the project (the content folder too). */
+function contentLinks(projectRoot) {
+  const links = [];
+  const walk = (relative) => {
+    const entries = fs.readdirSync(path.join(projectRoot, relative), { withFileTypes: true });
+    for (const entry of entries) {
+      const child = `${relative}/${entry.name}`;
+      if (entry.isSymbolicLink()) links.push(child);
+      else if (entry.isDirectory()) walk(child);
+    }
+  };
+  if (fs.lstatSync(path.join(projectRoot, CONTENT_FOLDER)).isSymbolicLink())
+    links.push(CONTENT_FOLDER);
+  else walk(CONTENT_FOLDER);
+  for (const name of runtimeHtmlAssets(projectRoot)) {
+    const page = `${RUNTIME_ASSETS_FOLDER}/${name}`;
+    if (fs.lstatSync(path.join(projectRoot, page)).isSymbolicLink()) links.push(page);
+  }
+  return links;
 }
 
 /** Copies downloaded_assets/ and assets/*.html under `destination`, replacing earlier copies. */
@@ -37,10 +63,16 @@ function copyContent(projectRoot, destination) {
   if (!fs.existsSync(documents)) {
     throw new Error(`withContentAssets: ${documents} is missing`);
   }
+  const links = contentLinks(projectRoot);
+  if (links.length > 0) {
+    throw new Error(
+      `withContentAssets: symbolic links are not taken into the app, copy the files in their place: ${links.join(', ')}`,
+    );
+  }
   const documentsCopy = path.join(destination, CONTENT_FOLDER);
   fs.rmSync(documentsCopy, { recursive: true, force: true });
   fs.mkdirSync(destination, { recursive: true });
-  fs.cpSync(documents, documentsCopy, { recursive: true, dereference: true });
+  fs.cpSync(documents, documentsCopy, { recursive: true });
 
   const pages = runtimeHtmlAssets(projectRoot);
   if (!pages.includes(ERROR_PAGE)) {

@@ -509,6 +509,7 @@ async function main(): Promise<void> {
         port: 0,
         distDir: build.distDir,
         ads: { interstitial: { load: 'hang' } },
+        ownPageFolders: ['__bench'],
       });
       servers.push(server);
       return server;

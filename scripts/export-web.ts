@@ -5,8 +5,18 @@
  *   npx tsx scripts/export-web.ts
  */
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
 import * as path from 'node:path';
+import { contentLinks } from './lib/assetLinks';
+import { sameSite, siteOf } from './lib/sites';
 import type * as ShellModules from './lib/shellModules';
 import { shellSplashMarkup } from './lib/shellSplash';
 import { namingContentOrigin } from './services/appPage';
@@ -23,10 +33,13 @@ export interface ExportWebOptions {
   /** Output folder, relative to root; "dist" unless given. */
   outDir?: string;
   /**
-   * The origin that will serve the documents (env WEB_CONTENT_ORIGIN). Unset, the page names none
-   * and the app takes its own host on the next port; the preview server names its own.
+   * The origin that will serve the documents (env WEB_CONTENT_ORIGIN), of another site than the
+   * app's. Unset, the page names none and the app takes its own host on the next port; the
+   * preview server names its own.
    */
   contentOrigin?: string;
+  /** The origin that will serve the app (env WEB_APP_ORIGIN): needed with `contentOrigin`. */
+  appOrigin?: string;
 }
 
 export interface ExportWebResult {
@@ -46,18 +59,42 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   });
 }
 
-/** Copies the page documents and the runtime's HTML assets next to the bundle. */
+/**
+ * Copies the page documents and the runtime's HTML assets next to the bundle. A symbolic link
+ * among them is refused, before anything is copied: the build takes plain files only.
+ */
 export function copyWebAssets(root: string, distDir: string): void {
   const documents = path.join(root, 'downloaded_assets');
+  const pages = refuseLinks(root);
   if (existsSync(documents)) {
     cpSync(documents, path.join(distDir, 'downloaded_assets'), { recursive: true });
   }
-  const assets = path.join(root, 'assets');
-  if (existsSync(assets)) {
-    const pages = readdirSync(assets).filter((name) => name.toLowerCase().endsWith('.html'));
-    if (pages.length > 0) mkdirSync(path.join(distDir, 'assets'), { recursive: true });
-    for (const name of pages) cpSync(path.join(assets, name), path.join(distDir, 'assets', name));
+  if (pages.length > 0) {
+    mkdirSync(path.join(distDir, 'assets'), { recursive: true });
+    for (const name of pages) {
+      cpSync(path.join(root, 'assets', name), path.join(distDir, 'assets', name));
+    }
   }
+}
+
+/** The runtime's HTML pages (names in assets/), once no content file is a symbolic link. */
+function refuseLinks(root: string): string[] {
+  const assets = path.join(root, 'assets');
+  const pages = existsSync(assets)
+    ? readdirSync(assets).filter((name) => name.toLowerCase().endsWith('.html'))
+    : [];
+  const links = [
+    ...contentLinks(root),
+    ...pages
+      .filter((name) => lstatSync(path.join(assets, name)).isSymbolicLink())
+      .map((name) => `assets/${name}`),
+  ];
+  if (links.length > 0) {
+    throw new Error(
+      `symbolic links are not taken into a build, copy the files in their place: ${links.join(', ')}`,
+    );
+  }
+  return pages;
 }
 
 /**
@@ -205,11 +242,9 @@ export function writeSecurityFacts(
   distDir: string,
   contentOrigin: string,
   scriptHashes: readonly string[] = [],
+  appOrigin = '',
 ): void {
-  if (contentOrigin !== '' && !URL.canParse(contentOrigin)) {
-    throw new Error(`WEB_CONTENT_ORIGIN "${contentOrigin}" is not an origin`);
-  }
-  const origin = contentOrigin === '' ? '' : new URL(contentOrigin).origin;
+  const origin = contentOrigin === '' ? '' : checkedContentOrigin(contentOrigin, appOrigin);
   const page = path.join(distDir, 'index.html');
   writeFileSync(page, namingContentOrigin(readFileSync(page, 'utf8'), origin));
   const definition = JSON.parse(
@@ -217,6 +252,32 @@ export function writeSecurityFacts(
   ) as Parameters<typeof serviceOriginsOf>[0];
   const facts: WebBuildFacts = { serviceOrigins: serviceOriginsOf(definition), scriptHashes };
   writeFileSync(path.join(distDir, WEB_BUILD_FACTS_FILE), `${JSON.stringify(facts, null, 2)}\n`);
+}
+
+/**
+ * The content origin named for a deployment, refused unless it is of another site than the app's
+ * (another registrable domain, or another address): another port or a subdomain of the app's
+ * would share the app's cookies with every document.
+ */
+export function checkedContentOrigin(contentOrigin: string, appOrigin: string): string {
+  const parsed = (value: string, name: string) => {
+    const origin = URL.canParse(value) ? new URL(value).origin : 'null';
+    if (origin === 'null') throw new Error(`${name} "${value}" is not an origin`);
+    return origin;
+  };
+  const content = parsed(contentOrigin, 'WEB_CONTENT_ORIGIN');
+  if (appOrigin === '') {
+    throw new Error(
+      'WEB_CONTENT_ORIGIN needs WEB_APP_ORIGIN, the origin that will serve the app, to check that the two are different sites',
+    );
+  }
+  const app = parsed(appOrigin, 'WEB_APP_ORIGIN');
+  if (sameSite(content, app)) {
+    throw new Error(
+      `WEB_CONTENT_ORIGIN ${content} is of the app's own site (${siteOf(app)}): documents there would share the app's cookies; serve them from another registrable domain, not another port or a subdomain of the app's`,
+    );
+  }
+  return content;
 }
 
 /** The environment of the toolkit's web export: offline, quiet, and with unused exports dropped. */
@@ -237,6 +298,12 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
   const outDir = options.outDir ?? 'dist';
   const distDir = path.resolve(root, outDir);
   const started = Date.now();
+  const contentOrigin = options.contentOrigin ?? process.env['WEB_CONTENT_ORIGIN'] ?? '';
+  // refused before the bundler's minute of work, not after
+  refuseLinks(root);
+  if (contentOrigin !== '') {
+    checkedContentOrigin(contentOrigin, options.appOrigin ?? process.env['WEB_APP_ORIGIN'] ?? '');
+  }
   const env = webExportEnv();
   const localExpo = path.join(root, 'node_modules', '.bin', 'expo');
   const [command, ...prefix]: string[] = existsSync(localExpo) ? [localExpo] : ['npx', 'expo'];
@@ -255,8 +322,9 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
   writeSecurityFacts(
     root,
     distDir,
-    options.contentOrigin ?? process.env['WEB_CONTENT_ORIGIN'] ?? '',
+    contentOrigin,
     scriptHashes,
+    options.appOrigin ?? process.env['WEB_APP_ORIGIN'] ?? '',
   );
   return { distDir, durationMs: Date.now() - started };
 }

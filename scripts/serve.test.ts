@@ -1,4 +1,4 @@
-import { DEFAULT_PREVIEW_PORT, previewPort } from './serve';
+import { contentOriginFor, contentPort, DEFAULT_PREVIEW_PORT, previewPort } from './serve';
 
 describe('preview port', () => {
   it.each([
@@ -25,5 +25,30 @@ describe('preview port', () => {
 
   it.each([['x'], ['-1'], ['65536'], ['80.5'], ['']])('refuses the port "%s"', (text) => {
     expect(() => previewPort(['--port', text], {})).toThrow(`invalid port "${text}"`);
+  });
+});
+
+describe('content port', () => {
+  it.each([
+    [[], {}, 0],
+    [['--content-port', '18610'], {}, 18610],
+    [['--port', '18600', '--content-port=18611'], {}, 18611],
+    [[], { npm_config_content_port: '18612' }, 18612],
+  ])('%j with %j serves documents on %i', (args, env, port) => {
+    expect(contentPort(args, env)).toBe(port);
+  });
+
+  it.each([['x'], ['65536'], ['true']])('refuses the content port "%s"', (text) => {
+    expect(() => contentPort(['--content-port', text], {})).toThrow(
+      `invalid --content-port "${text}"`,
+    );
+  });
+
+  it.each([
+    ['127.0.0.1:8642', 'http://localhost:8643'],
+    ['localhost:8642', 'http://127.0.0.1:8643'],
+    [undefined, 'http://localhost:8643'],
+  ])('gives the app reached as %s its documents from %s', (host, origin) => {
+    expect(contentOriginFor(host, 8643)).toBe(origin);
   });
 });

@@ -2,12 +2,14 @@
  * Preview server for the web build: serves dist/ as a single-page app and, on the same origin, the local
  * crash-report sink (/api/...) and the ping service stand-in (/v3/ping/...). The definition's local
  * service addresses (http://127.0.0.1:8642) are taken by the web build to mean the origin that served it,
- * so the server may listen on any port. The page documents are served on a second port, the content
- * origin (contentServer.ts). The app's origin also carries the control of the web build's test-ad
- * network (/__ads/...).
+ * so the server may listen on any port. The page documents are served on a second port under the
+ * machine's other name, the content origin (contentServer.ts): the app on 127.0.0.1 gets its
+ * documents from localhost (and the app reached as localhost from 127.0.0.1), another site, so
+ * that a document shares neither cookies nor a renderer with the app. The app's origin also
+ * carries the control of the web build's test-ad network (/__ads/...).
  *
- *   npx tsx scripts/serve.ts [--port 8642] [--dist dist] [--ads SETTING]
- *   npm run web -- --port 18600      (or: PORT=18600 npm run web)
+ *   npx tsx scripts/serve.ts [--port 8642] [--content-port N] [--dist dist] [--ads SETTING]
+ *   npm run web -- --port 18600 --content-port 18601      (or: PORT=18600 npm run web)
  *
  * --ads sets what the test network's loads get, e.g. "interstitial:hang", "native:fail",
  * "interstitial:never-dismiss", "delay:3000" (comma-separated; the default: every ad loads in 300 ms).
@@ -21,7 +23,7 @@ import {
   type AdOutcomeChanges,
 } from './services/adControl';
 import { CrashSinkRecorder, crashSinkHandler, dsnForOrigin } from './services/crashSink';
-import { appPageOptions } from './services/appPage';
+import { appPageOptions, framedByNobody } from './services/appPage';
 import { readWebBuildFacts } from './services/contentSecurity';
 import { contentHandler } from './services/contentServer';
 import { chainHandlers, listen } from './services/http';
@@ -37,7 +39,7 @@ export interface PreviewServer {
   port: number;
   /** The server's origin, http://127.0.0.1:PORT: the app's page and its services. */
   url: string;
-  /** The content origin: http://127.0.0.1:CONTENT_PORT */
+  /** The content origin of the app at `url`: http://localhost:CONTENT_PORT */
   contentUrl: string;
   distDir: string;
   /** The crash sink mounted on this origin. */
@@ -55,10 +57,15 @@ export interface PreviewServerOptions {
   port?: number;
   distDir?: string;
   pingAnswer?: (request: PingRequest) => unknown;
-  /** Port of the content origin; a free one unless given. */
+  /** Port of the content origin; a free one unless given (0 too). */
   contentPort?: number;
   /** What the test network's loads get unless a test says otherwise. */
   ads?: AdOutcomeChanges;
+  /**
+   * Folders of the build whose HTML pages the app's origin serves too: pages of the project's
+   * own (the benchmark's baselines), never content.
+   */
+  ownPageFolders?: readonly string[];
 }
 
 export async function startPreviewServer(
@@ -78,9 +85,14 @@ export async function startPreviewServer(
     chainHandlers(contentHandler(distDir, () => appOrigin)),
     options.contentPort ?? 0,
   );
-  const pageOptions = appPageOptions(() => content.url, readWebBuildFacts(distDir));
+  const pageOptions = appPageOptions(
+    (req) => contentOriginFor(req.headers.host, content.port),
+    readWebBuildFacts(distDir),
+    options.ownPageFolders,
+  );
   const server = await listen(
     chainHandlers(
+      framedByNobody,
       crashSinkHandler(sink),
       pingServiceHandler(ping),
       adControlHandler(ads),
@@ -95,7 +107,7 @@ export async function startPreviewServer(
   return {
     port: server.port,
     url: server.url,
-    contentUrl: content.url,
+    contentUrl: contentOriginFor(new URL(server.url).host, content.port),
     distDir,
     sink,
     ping,
@@ -103,6 +115,15 @@ export async function startPreviewServer(
     dsnFor: (publicKey, projectId) => dsnForOrigin(server.url, publicKey, projectId),
     close: () => Promise.all([server.close(), content.close()]).then(() => undefined),
   };
+}
+
+/**
+ * The content origin for the app's page reached under `appHost`: the machine's other name, on
+ * the content port. 127.0.0.1 and localhost are two sites to a browser, though one machine.
+ */
+export function contentOriginFor(appHost: string | undefined, contentPort: number): string {
+  const hostname = appHost === undefined ? '' : new URL(`http://${appHost}`).hostname;
+  return `http://${hostname === 'localhost' ? '127.0.0.1' : 'localhost'}:${contentPort}`;
 }
 
 interface BuildFacts {
@@ -158,6 +179,19 @@ export function previewPort(args: readonly string[], env: Environment): number {
   return port;
 }
 
+/**
+ * The content origin's port: `--content-port N`; else one that npm took for itself
+ * (`npm run web --content-port=N`); else a free one.
+ */
+export function contentPort(args: readonly string[], env: Environment): number {
+  const text = argValue(args, '--content-port') ?? (env['npm_config_content_port'] || undefined);
+  if (text === undefined) return 0;
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid --content-port "${text}" (expected a number from 0 to 65535)`);
+  return port;
+}
+
 function isLoopbackOrigin(origin: string): boolean {
   return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname);
 }
@@ -168,6 +202,7 @@ async function main(): Promise<void> {
   const adsSetting = argValue(args, '--ads');
   const server = await startPreviewServer({
     port,
+    contentPort: contentPort(args, process.env),
     distDir: argValue(args, '--dist'),
     ads: adsSetting === undefined ? undefined : parseAdsSetting(adsSetting),
   });

@@ -5,6 +5,7 @@ import { formatProblem } from '../../src/config/problems';
 import { checkLauncherIcon } from './appIcon';
 import type { AppDefinition } from '../../src/config/schema';
 import type { AssetFiles } from '../../src/config/validate';
+import { withContentLinkProblems } from './assetLinks';
 
 export interface DefinitionFileCheck {
   /** The checked definition, when there is no problem. */
@@ -46,5 +47,8 @@ export function checkAppDefinitionFile(file: string): DefinitionFileCheck {
   const files = assetFilesIn(path.dirname(absolute));
   const checked = checkDefinition(bytes, shown, files);
   const { definition, problems } = checkLauncherIcon(bytes, checked, files);
-  return { definition, problems: problems.map(formatProblem) };
+  return withContentLinkProblems(
+    { definition, problems: problems.map(formatProblem) },
+    path.dirname(absolute),
+  );
 }

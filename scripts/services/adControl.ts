@@ -15,6 +15,7 @@
  * Outcomes: "load" is "succeed", "fail" or "hang" (the network never answers); "show" is "dismiss"
  * or "never" (a shown interstitial never reports its dismissal); "delayMs" is how long a load takes.
  */
+import { BoundedLog } from './boundedLog';
 import { CountWaiters } from './countWaiters';
 import {
   HttpError,
@@ -56,12 +57,14 @@ export type AdOutcomeChanges = Partial<Record<AdFormat, Partial<AdOutcome>>>;
 
 /** Records the test network's loads and decides their outcomes. */
 export class AdControl {
-  private readonly received: AdLoadRequest[] = [];
+  /** The latest loads; the oldest are dropped past 10,000. */
+  private readonly received = new BoundedLog<AdLoadRequest>(10_000);
   private readonly sticky = new Map<AdFormat, AdOutcome>();
   private readonly once = new Map<AdFormat, AdOutcome[]>();
   private readonly waiters = new CountWaiters(
     () => this.requests(),
     (count, got, ms) => `ad control: expected ${count} load(s) within ${ms} ms, got ${got}`,
+    () => this.received.count,
   );
 
   constructor(private readonly defaults: AdOutcomeChanges = {}) {
@@ -96,6 +99,7 @@ export class AdControl {
 
   requests(format?: AdFormat): AdLoadRequest[] {
     return this.received
+      .list()
       .filter((r) => format === undefined || r.format === format)
       .map((r) => ({ ...r, outcome: { ...r.outcome } }));
   }
@@ -105,7 +109,7 @@ export class AdControl {
   }
 
   clear(): void {
-    this.received.length = 0;
+    this.received.clear();
   }
 
   /** What the next load of `format` gets, unless a one-off outcome is queued. */

@@ -2,10 +2,16 @@
  * How the preview server serves the app's own page next to a content origin: with the app page's
  * content policy, with the content origin named in the page, and without the documents, which
  * only the content origin serves (a document opened on the app's origin would run as the app).
+ * No HTML but the app's page is served there, and nothing of the app's origin may be framed.
  */
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CONTENT_ORIGIN_META } from '../../src/platform/documents/contentOrigin';
 import { appPagePolicy, type WebBuildFacts } from './contentSecurity';
+import type { RequestHandler } from './http';
 import type { StaticOptions } from './staticFiles';
+
+/** The policy every answer of the app's origin carries unless it has a fuller one (the page's). */
+export const FRAMED_BY_NOBODY = "frame-ancestors 'none'";
 
 const META = new RegExp(`<meta\\s+name="${CONTENT_ORIGIN_META}"[^>]*>`, 'i');
 
@@ -19,23 +25,43 @@ export function namingContentOrigin(html: string, contentOrigin: string): string
   return html.slice(0, at) + meta + html.slice(at);
 }
 
-/** Paths of the documents (decoded): the content folders and the runtime's HTML pages. */
-export function isDocumentPath(pathname: string): boolean {
-  return /^\/downloaded_assets(\/|$)/i.test(pathname) || /^\/assets\/[^/]*\.html?$/i.test(pathname);
+/**
+ * Files of the build (paths relative to it, as resolved) that the app's origin does not serve:
+ * the content folders, and every HTML file but the app's page (and those of `ownPageFolders`,
+ * pages of the project's own tools): the runtime's pages, a document however it was reached.
+ */
+export function isNotTheAppsFile(
+  relativePath: string,
+  ownPageFolders: readonly string[] = [],
+): boolean {
+  if (/^downloaded_assets(\/|$)/i.test(relativePath)) return true;
+  if (!/\.html?$/i.test(relativePath) || relativePath === 'index.html') return false;
+  return !ownPageFolders.some((folder) => relativePath.startsWith(`${folder}/`));
 }
 
-export function appPageOptions(contentOrigin: () => string, facts: WebBuildFacts): StaticOptions {
+/** Every answer of the app's origin is framed by nobody (a handler that claims no request). */
+export const framedByNobody: RequestHandler = async (_req, res: ServerResponse) => {
+  res.setHeader('Content-Security-Policy', FRAMED_BY_NOBODY);
+  return false;
+};
+
+/** `contentOrigin` names the content origin for the app's page that `req` asks for. */
+export function appPageOptions(
+  contentOrigin: (req: IncomingMessage) => string,
+  facts: WebBuildFacts,
+  ownPageFolders: readonly string[] = [],
+): StaticOptions {
   return {
     appPage: {
-      headers: () => ({
+      headers: (req) => ({
         'Content-Security-Policy': appPagePolicy({
-          contentOrigin: contentOrigin(),
+          contentOrigin: contentOrigin(req),
           serviceOrigins: facts.serviceOrigins,
           scriptHashes: facts.scriptHashes,
         }),
       }),
-      html: (text) => namingContentOrigin(text, contentOrigin()),
+      html: (text, req) => namingContentOrigin(text, contentOrigin(req)),
     },
-    refuse: isDocumentPath,
+    refuse: (relativePath) => isNotTheAppsFile(relativePath, ownPageFolders),
   };
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { documentBridgeScript } from '../../src/platform/webview/frame/documentBridge';
 import { startPreviewServer, type PreviewServer } from '../serve';
-import { appOriginsFor, withBridge } from './contentServer';
+import { withBridge } from './contentServer';
 import { httpRequest } from './testHttp';
 
 describe('content origin', () => {
@@ -33,29 +33,33 @@ describe('content origin', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('is another origin than the app’s', () => {
-    expect(new URL(server.contentUrl).origin).not.toBe(new URL(server.url).origin);
+  it('is another site than the app’s: the machine’s other name', () => {
+    expect(new URL(server.contentUrl).hostname).toBe('localhost');
+    expect(new URL(server.url).hostname).toBe('127.0.0.1');
   });
 
   it('serves documents with the bridge first in their head, framed only by the app', async () => {
     const res = await httpRequest(`${server.contentUrl}/downloaded_assets/p/index.html`);
     expect(res.status).toBe(200);
-    expect(res.text).toBe(
-      `<head>${documentBridgeScript(appOriginsFor(server.url))}<title>P</title></head>`,
-    );
+    expect(res.text).toBe(`<head>${documentBridgeScript([server.url])}<title>P</title></head>`);
     expect(res.headers['content-security-policy']).toBe(
-      `sandbox allow-scripts allow-forms allow-same-origin; frame-ancestors ${server.url} ${server.url.replace('127.0.0.1', 'localhost')} 'self'`,
+      `sandbox allow-scripts allow-forms allow-same-origin; frame-ancestors ${server.url} 'self'`,
     );
     expect(res.headers['access-control-allow-origin']).toBe(server.url);
   });
 
-  it('lets the app’s page check a document under either of its names', async () => {
+  it('lets the app’s page check a document under either of its names, from the other one', async () => {
     const localhost = server.url.replace('127.0.0.1', 'localhost');
-    for (const origin of [server.url, localhost]) {
-      const res = await httpRequest(`${server.contentUrl}/downloaded_assets/p/index.html`, {
+    const content127 = server.contentUrl.replace('localhost', '127.0.0.1');
+    for (const [origin, content] of [
+      [server.url, server.contentUrl],
+      [localhost, content127],
+    ] as const) {
+      const res = await httpRequest(`${content}/downloaded_assets/p/index.html`, {
         headers: { Origin: origin },
       });
       expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(res.headers['content-security-policy']).toContain(`frame-ancestors ${origin} 'self'`);
     }
     const other = await httpRequest(`${server.contentUrl}/downloaded_assets/p/index.html`, {
       headers: { Origin: 'http://evil.example' },
@@ -82,7 +86,7 @@ describe('content origin', () => {
   ])('answers %s with a missing document that still tells the frame', async (route) => {
     const res = await httpRequest(`${server.contentUrl}${route}`);
     expect(res.status).toBe(404);
-    expect(res.text).toContain(documentBridgeScript(appOriginsFor(server.url)));
+    expect(res.text).toContain(documentBridgeScript([server.url]));
     expect(res.text).not.toContain('secret');
     expect(res.text).not.toContain('app()');
   });

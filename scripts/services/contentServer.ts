@@ -5,14 +5,14 @@
  * web view's counterpart of the script a phone's web view injects), and every answer the content
  * policy that lets only the app's page frame it. Nothing else of the build is served here.
  */
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
-import { isWebDocumentPath } from '../../src/platform/documents/webAddresses';
+import { isDocumentAssetPath, isWebDocumentPath } from '../../src/platform/documents/webAddresses';
 import { documentBridgeScript } from '../../src/platform/webview/frame/documentBridge';
 import { contentPolicy } from './contentSecurity';
 import { requestUrl, type RequestHandler } from './http';
-import { contentTypeFor } from './staticFiles';
+import { contentTypeFor, realFileUnder } from './staticFiles';
 
 /**
  * The names under which the app's page at `origin` can be reached on this machine: the server
@@ -25,6 +25,17 @@ export function appOriginsFor(origin: string): string[] {
   const alias = new URL(url.origin);
   alias.hostname = other;
   return [url.origin, alias.origin];
+}
+
+/**
+ * The app's names that may frame a document asked for under `host`: those of another site. The
+ * app reached as 127.0.0.1 frames its documents from localhost and the other way round, so that
+ * the two never share cookies or a renderer.
+ */
+export function framersFor(appOrigins: readonly string[], host: string | undefined): string[] {
+  if (host === undefined) return [...appOrigins];
+  const asked = new URL(`http://${host}`).hostname;
+  return appOrigins.filter((origin) => new URL(origin).hostname !== asked);
 }
 
 /** Adds the bridge ahead of everything the document runs. */
@@ -74,12 +85,6 @@ function send(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-const isFile = (file: string) =>
-  stat(file).then(
-    (found) => found.isFile(),
-    () => false,
-  );
-
 /**
  * Documents of `distDir`: the paths that name an asset document, and nothing else. `appOrigin` is
  * asked on each request (the app's server may start after this one). A missing document is an
@@ -88,7 +93,7 @@ const isFile = (file: string) =>
 export function contentHandler(distDir: string, appOrigin: () => string): RequestHandler {
   const root = path.resolve(distDir);
   return async (req, res) => {
-    const origins = appOriginsFor(appOrigin());
+    const origins = framersFor(appOriginsFor(appOrigin()), req.headers.host);
     const headers = (contentType: string, length: number) =>
       headersFor(origins, req.headers.origin, contentType, length);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -101,16 +106,18 @@ export function contentHandler(distDir: string, appOrigin: () => string): Reques
     const file = isWebDocumentPath(pathname)
       ? path.join(root, ...decodeURIComponent(pathname).split('/').filter(Boolean))
       : undefined;
-    if (file === undefined || !file.startsWith(root + path.sep) || !(await isFile(file))) {
+    // decided on the file as resolved, every link followed: a document of the folder, or nothing
+    const real = file === undefined ? undefined : await realFileUnder(root, file);
+    if (real === undefined || !isDocumentAssetPath(real)) {
       const body = Buffer.from(withBridge(MISSING, origins));
       send(req, res, 404, headers('text/html; charset=utf-8', body.length), body);
       return true;
     }
-    const contents = await readFile(file);
-    const body = isHtml(file)
+    const contents = await readFile(path.join(root, ...real.split('/')));
+    const body = isHtml(real)
       ? Buffer.from(withBridge(contents.toString('utf8'), origins))
       : contents;
-    send(req, res, 200, headers(contentTypeFor(file), body.length), body);
+    send(req, res, 200, headers(contentTypeFor(real), body.length), body);
     return true;
   };
 }

@@ -2,16 +2,19 @@
 export class CountWaiters<T> {
   readonly #waiters = new Set<{ count: number; resolve(items: T[]): void }>();
 
-  /** `items` reads the list; `describe` names what is counted in time-out messages. */
+  /**
+   * `items` reads the list (a copy, so it is read only when a waiter is answered), `size` counts
+   * it; `describe` names what is counted in time-out messages.
+   */
   constructor(
     private readonly items: () => T[],
     private readonly describe: (expected: number, got: number, timeoutMs: number) => string,
+    private readonly size: () => number,
   ) {}
 
   /** Resolves with the list once it has `count` items, or rejects after `timeoutMs`. */
   wait(count: number, timeoutMs: number): Promise<T[]> {
-    const now = this.items();
-    if (now.length >= count) return Promise.resolve(now);
+    if (this.size() >= count) return Promise.resolve(this.items());
     return new Promise((resolve, reject) => {
       const waiter = {
         count,
@@ -22,18 +25,21 @@ export class CountWaiters<T> {
       };
       const timer = setTimeout(() => {
         this.#waiters.delete(waiter);
-        reject(new Error(this.describe(count, this.items().length, timeoutMs)));
+        reject(new Error(this.describe(count, this.size(), timeoutMs)));
       }, timeoutMs);
       this.#waiters.add(waiter);
     });
   }
 
-  /** Call after the list has grown. */
+  /** Call after the list has grown: costs one count unless a waiter is answered. */
   notify(): void {
-    const now = this.items();
+    if (this.#waiters.size === 0) return;
+    const size = this.size();
+    let now: T[] | undefined;
     for (const waiter of [...this.#waiters]) {
-      if (now.length >= waiter.count) {
+      if (size >= waiter.count) {
         this.#waiters.delete(waiter);
+        now ??= this.items();
         waiter.resolve(now);
       }
     }

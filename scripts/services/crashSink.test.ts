@@ -2,7 +2,14 @@
  * @jest-environment node
  */
 import { deflateSync, gzipSync } from 'node:zlib';
-import { parseEnvelope, startCrashSink, type CrashSink } from './crashSink';
+import {
+  CrashSinkRecorder,
+  parseEnvelope,
+  SINK_LIMITS,
+  startCrashSink,
+  type CrashSink,
+  type ParsedEnvelope,
+} from './crashSink';
 import { httpRequest } from './testHttp';
 
 const EVENT = {
@@ -49,7 +56,7 @@ describe('crash sink', () => {
   ])('records the event of a %s envelope', async (_name, encode, headers) => {
     const res = await post(encode(envelopeBody()), headers);
     expect(res.status).toBe(200);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(res.json()).toEqual({ id: EVENT.event_id });
 
     const events = sink.events();
@@ -82,7 +89,7 @@ describe('crash sink', () => {
     expect(sink.events()).toEqual([EVENT]);
   });
 
-  it('answers the CORS preflight', async () => {
+  it('lets no other origin’s page send or read: the preflight allows nothing', async () => {
     const res = await httpRequest(`${sink.url}/api/42/envelope/`, {
       method: 'OPTIONS',
       headers: {
@@ -92,11 +99,8 @@ describe('crash sink', () => {
       },
     });
     expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    const allowed = String(res.headers['access-control-allow-headers']).split(/,\s*/);
-    expect(allowed).toEqual(
-      expect.arrayContaining(['content-type', 'sentry-trace', 'baggage', 'x-sentry-auth']),
-    );
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.headers['access-control-allow-headers']).toBeUndefined();
   });
 
   it.each([
@@ -112,6 +116,44 @@ describe('crash sink', () => {
     expect(bomb.length).toBeLessThan(100_000);
     expect((await post(bomb, { 'content-encoding': 'gzip' })).status).toBe(413);
     expect(sink.envelopes()).toEqual([]);
+  });
+
+  it('refuses an envelope of more items than a client sends, and records nothing', async () => {
+    // a few kilobytes compressed, hundreds of thousands of items expanded
+    const items = '{"type":"x"}\n{}\n'.repeat(200_000);
+    const bomb = gzipSync(`{}\n${items}`);
+    expect(bomb.length).toBeLessThan(20_000);
+    const res = await post(bomb, { 'content-encoding': 'gzip' });
+    expect(res.status).toBe(400);
+    expect(res.text).toMatch(`more than ${SINK_LIMITS.items} items`);
+    expect(sink.envelopes()).toEqual([]);
+  });
+
+  it('keeps the latest events within its limits and says how many it dropped', async () => {
+    const recorder = new CrashSinkRecorder();
+    const envelope = (id: number): ParsedEnvelope => {
+      const payload = { event_id: String(id) };
+      const raw = Buffer.from(JSON.stringify(payload));
+      return { projectId: '1', header: {}, items: [{ header: { type: 'event' }, raw, payload }] };
+    };
+    for (let id = 0; id < SINK_LIMITS.events + 3; id += 1) recorder.record(envelope(id));
+    const events = recorder.events();
+    expect(events).toHaveLength(SINK_LIMITS.events);
+    expect(events[0]).toEqual({ event_id: '3' });
+    expect(recorder.droppedEvents).toBe(3);
+    recorder.clear();
+    expect([recorder.events(), recorder.droppedEvents]).toEqual([[], 0]);
+  });
+
+  it('tells a client and a reader when it has dropped events', async () => {
+    for (let i = 0; i < SINK_LIMITS.events; i += 1) {
+      await post(envelopeBody({ ...EVENT, event_id: `e${i}` }));
+    }
+    const answer = await post(envelopeBody({ ...EVENT, event_id: 'last' }));
+    expect(answer.json()).toEqual({ id: EVENT.event_id, dropped: 1 });
+    const listed = await httpRequest(`${sink.url}/__sink/events`);
+    expect(listed.headers['sink-dropped-events']).toBe('1');
+    expect((listed.json() as unknown[]).length).toBe(SINK_LIMITS.events);
   });
 
   it('answers a malformed project id with 400', async () => {

@@ -4,10 +4,15 @@
  * Routes:
  *   POST    /api/<projectId>/envelope/   envelope (header line, then item header + payload pairs)
  *   POST    /api/<projectId>/store/      a single event as JSON (older clients)
- *   OPTIONS on both                      CORS preflight
+ *   OPTIONS on both                      allowed methods (no CORS: the page of the sink's own origin sends)
  *   GET     /__sink/events               the recorded events as a JSON array
  *   DELETE  /__sink/events               forget everything recorded
+ *
+ * The sink keeps the latest `SINK_LIMITS.events` events and `SINK_LIMITS.envelopes` envelopes
+ * within their total sizes; older ones are dropped. The answer to a report, and to a read of the
+ * events (header "Sink-Dropped-Events"), counts the events dropped since the sink was last cleared.
  */
+import { BoundedLog } from './boundedLog';
 import { CountWaiters } from './countWaiters';
 import {
   chainHandlers,
@@ -52,6 +57,20 @@ export interface CrashSink {
 
 const NEWLINE = 0x0a;
 
+/** What the sink takes and keeps. */
+export const SINK_LIMITS = Object.freeze({
+  /** One report, decoded. */
+  bodyBytes: 5 * 1024 * 1024,
+  /** Items of one envelope (a client sends a handful: event, attachments, session, report). */
+  items: 100,
+  /** Events kept, and their total size. */
+  events: 1000,
+  eventBytes: 32 * 1024 * 1024,
+  /** Envelopes kept, and their total size. */
+  envelopes: 1000,
+  envelopeBytes: 64 * 1024 * 1024,
+});
+
 function parseJsonObject(text: string, what: string): JsonObject {
   let value: unknown;
   try {
@@ -94,6 +113,9 @@ export function parseEnvelope(body: Buffer, projectId: string): ParsedEnvelope {
     offset = headerLine.next;
     const headerText = headerLine.line.toString('utf8').trim();
     if (headerText === '') continue; // trailing newline(s)
+    if (items.length >= SINK_LIMITS.items) {
+      throw new Error(`envelope holds more than ${SINK_LIMITS.items} items`);
+    }
     const itemHeader = parseJsonObject(headerText, `header of item ${items.length + 1}`);
     const length = itemHeader['length'];
     let raw: Buffer;
@@ -125,29 +147,42 @@ function isEventItem(item: EnvelopeItem): boolean {
   );
 }
 
-/** Keeps what the sink has received, in arrival order. */
+/** Keeps what the sink has received, in arrival order, within `SINK_LIMITS`. */
 export class CrashSinkRecorder {
-  private readonly received: ParsedEnvelope[] = [];
-  private readonly recordedEvents: JsonObject[] = [];
+  private readonly received = new BoundedLog<ParsedEnvelope>(
+    SINK_LIMITS.envelopes,
+    SINK_LIMITS.envelopeBytes,
+  );
+  private readonly recordedEvents = new BoundedLog<JsonObject>(
+    SINK_LIMITS.events,
+    SINK_LIMITS.eventBytes,
+  );
   private readonly waiters = new CountWaiters(
     () => this.events(),
     (count, got, ms) => `crash sink: expected ${count} event(s) within ${ms} ms, got ${got}`,
+    () => this.recordedEvents.count,
   );
 
   record(envelope: ParsedEnvelope): void {
-    this.received.push(envelope);
+    const size = envelope.items.reduce((total, item) => total + item.raw.length, 0);
+    this.received.push(envelope, size);
     for (const item of envelope.items) {
-      if (isEventItem(item)) this.recordedEvents.push(item.payload as JsonObject);
+      if (isEventItem(item)) this.recordedEvents.push(item.payload as JsonObject, item.raw.length);
     }
     this.waiters.notify();
   }
 
   events(): JsonObject[] {
-    return [...this.recordedEvents];
+    return this.recordedEvents.list();
   }
 
   envelopes(): ParsedEnvelope[] {
-    return [...this.received];
+    return this.received.list();
+  }
+
+  /** How many events were dropped to keep within the limits since the last `clear`. */
+  get droppedEvents(): number {
+    return this.recordedEvents.dropped;
   }
 
   /** Resolves once at least `count` events have arrived (counting those already recorded). */
@@ -156,8 +191,8 @@ export class CrashSinkRecorder {
   }
 
   clear(): void {
-    this.received.length = 0;
-    this.recordedEvents.length = 0;
+    this.received.clear();
+    this.recordedEvents.clear();
   }
 }
 
@@ -170,6 +205,7 @@ export function crashSinkHandler(recorder: CrashSinkRecorder): RequestHandler {
     const method = req.method ?? 'GET';
 
     if (url.pathname === '/__sink/events') {
+      res.setHeader('Sink-Dropped-Events', String(recorder.droppedEvents));
       serveRecords(req, res, url.pathname, {
         list: () => recorder.events(),
         clear: () => recorder.clear(),
@@ -192,7 +228,7 @@ export function crashSinkHandler(recorder: CrashSinkRecorder): RequestHandler {
     }
     if (method !== 'POST') throw new HttpError(405, `${method} not allowed on ${url.pathname}`);
 
-    const body = await readBody(req);
+    const body = await readBody(req, { maxBytes: SINK_LIMITS.bodyBytes });
     let envelope: ParsedEnvelope;
     try {
       if (kind === 'envelope') {
@@ -211,7 +247,11 @@ export function crashSinkHandler(recorder: CrashSinkRecorder): RequestHandler {
     recorder.record(envelope);
     const eventId =
       envelope.header['event_id'] ?? envelope.items.find(isEventItem)?.header['event_id'];
-    sendJson(res, 200, typeof eventId === 'string' ? { id: eventId } : {});
+    const dropped = recorder.droppedEvents;
+    sendJson(res, 200, {
+      ...(typeof eventId === 'string' ? { id: eventId } : {}),
+      ...(dropped > 0 ? { dropped } : {}),
+    });
     return true;
   };
 }

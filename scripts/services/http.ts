@@ -7,21 +7,15 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import type { Readable, Transform } from 'node:stream';
+import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 
 export const LOCALHOST = '127.0.0.1';
 
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
-
-export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'content-type, content-encoding, sentry-trace, baggage, x-sentry-auth',
-  'Access-Control-Max-Age': '600',
-};
+/** What a body may hold, sent and decoded, unless the route says less. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 export class HttpError extends Error {
   constructor(
@@ -32,16 +26,18 @@ export class HttpError extends Error {
   }
 }
 
-/** Answers a CORS preflight; every response of the services carries the CORS headers too. */
+/**
+ * Answers OPTIONS. The services are called from the page of the origin they are mounted on, so
+ * they send no CORS headers: another origin's page gets nothing it may read.
+ */
 export function sendPreflight(res: ServerResponse): void {
-  res.writeHead(204, { ...CORS_HEADERS });
+  res.writeHead(204, { Allow: 'GET, HEAD, POST, DELETE, OPTIONS' });
   res.end();
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const body = JSON.stringify(value);
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
@@ -56,7 +52,6 @@ export function sendText(
   contentType = 'text/plain; charset=utf-8',
 ): void {
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -65,15 +60,33 @@ export function sendText(
 }
 
 export function sendNoContent(res: ServerResponse): void {
-  res.writeHead(204, { ...CORS_HEADERS, 'Cache-Control': 'no-store' });
+  res.writeHead(204, { 'Cache-Control': 'no-store' });
   res.end();
+}
+
+/** The names under which a client on this machine reaches the server that `req` came in on. */
+export function ownHosts(req: IncomingMessage): string[] {
+  const port = req.socket.localPort;
+  return [`${LOCALHOST}:${port}`, `localhost:${port}`];
+}
+
+/**
+ * Whether the request names this server: the servers listen on 127.0.0.1 only, so any other name
+ * in Host is a page of another site whose name was pointed at this machine (DNS rebinding).
+ * An HTTP/1.0 request may name none.
+ */
+export function isOwnHost(req: IncomingMessage): boolean {
+  const host = req.headers.host?.toLowerCase();
+  return host === undefined || ownHosts(req).includes(host);
 }
 
 /**
  * Test-control routes answer tools and the app's own origin only: a page of another origin open in
- * the developer's browser must not read the records or script the answers.
+ * the developer's browser must not read the records or script the answers, nor a page of another
+ * site that had its name point at this machine.
  */
 export function refuseOtherOrigins(req: IncomingMessage): void {
+  if (!isOwnHost(req)) throw new HttpError(403, `test controls refuse host ${req.headers.host}`);
   const origin = req.headers.origin;
   if (origin === undefined) return;
   let host: string | undefined;
@@ -86,8 +99,7 @@ export function refuseOtherOrigins(req: IncomingMessage): void {
 }
 
 /**
- * A test-control route over what a service has recorded: GET lists it, DELETE forgets it, OPTIONS
- * answers the preflight.
+ * A test-control route over what a service has recorded: GET lists it, DELETE forgets it.
  */
 export function serveRecords(
   req: IncomingMessage,
@@ -105,40 +117,64 @@ export function serveRecords(
   } else throw new HttpError(405, `${method} not allowed on ${pathname}`);
 }
 
-/** Reads the whole body and undoes a gzip, deflate or brotli content encoding. */
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
+function decoderFor(encoding: string): Transform | undefined {
+  switch (encoding) {
+    case '':
+    case 'identity':
+      return undefined;
+    case 'gzip':
+    case 'x-gzip':
+      return createGunzip();
+    case 'deflate':
+      return createInflate();
+    case 'br':
+      return createBrotliDecompress();
+    default:
+      throw new HttpError(415, `unsupported content-encoding "${encoding}"`);
+  }
+}
+
+/** Reads `stream` to its end, giving up as soon as it has yielded more than `limit` bytes. */
+async function readLimited(stream: Readable, limit: number, tooLarge: string): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
+  for await (const chunk of stream) {
     const buf = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
     size += buf.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'body too large');
+    if (size > limit) {
+      stream.destroy();
+      throw new HttpError(413, tooLarge);
+    }
     chunks.push(buf);
   }
-  const raw = Buffer.concat(chunks);
+  return Buffer.concat(chunks);
+}
+
+/**
+ * Reads the whole body and undoes a gzip, deflate or brotli content encoding as it arrives. The
+ * limit holds for what is sent and for what it decodes to: a small compressed body that would
+ * inflate past it is given up at the limit, before it is all expanded.
+ */
+export async function readBody(
+  req: IncomingMessage,
+  options: { maxBytes?: number } = {},
+): Promise<Buffer> {
+  const limit = options.maxBytes ?? MAX_BODY_BYTES;
   const encoding = (req.headers['content-encoding'] ?? '').toString().trim().toLowerCase();
-  // The limit holds for the decoded body too, so a small compressed body cannot inflate without end.
-  const limit = { maxOutputLength: MAX_BODY_BYTES };
+  const decoder = decoderFor(encoding);
+  if (decoder === undefined) return readLimited(req, limit, 'body too large');
+  let sent = 0;
+  req.on('data', (chunk: Buffer) => {
+    sent += chunk.length;
+    if (sent > limit) decoder.destroy(new HttpError(413, 'body too large'));
+  });
+  req.once('error', (error) => decoder.destroy(error));
+  req.pipe(decoder);
   try {
-    switch (encoding) {
-      case '':
-      case 'identity':
-        return raw;
-      case 'gzip':
-      case 'x-gzip':
-        return gunzipSync(raw, limit);
-      case 'deflate':
-        return inflateSync(raw, limit);
-      case 'br':
-        return brotliDecompressSync(raw, limit);
-      default:
-        throw new HttpError(415, `unsupported content-encoding "${encoding}"`);
-    }
+    return await readLimited(decoder, limit, 'decoded body too large');
   } catch (error) {
+    req.unpipe(decoder);
     if (error instanceof HttpError) throw error;
-    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') {
-      throw new HttpError(413, 'decoded body too large');
-    }
     throw new HttpError(400, `cannot decode ${encoding} body: ${errorText(error)}`);
   }
 }
@@ -152,13 +188,38 @@ export function requestUrl(req: IncomingMessage): URL {
   return new URL(req.url ?? '/', 'http://localhost');
 }
 
-/** Runs handlers in order; the first that claims the request answers it. Unclaimed requests get a 404. */
+/**
+ * Why the request is not one for this server, if it is not: a Host of another name (see
+ * `isOwnHost`), or a request target in absolute form that names another server.
+ */
+export function misdirected(req: IncomingMessage): string | undefined {
+  if (!isOwnHost(req)) return `unknown host ${req.headers.host}`;
+  const target = req.url ?? '/';
+  if (target.startsWith('/')) return undefined;
+  let host: string | undefined;
+  try {
+    host = new URL(target).host.toLowerCase();
+  } catch {
+    host = undefined;
+  }
+  return host !== undefined && ownHosts(req).includes(host)
+    ? undefined
+    : `request target ${target.slice(0, 100)} names another server`;
+}
+
+/**
+ * Runs handlers in order; the first that claims the request answers it. Unclaimed requests get a
+ * 404; requests meant for another server (`misdirected`) reach no handler.
+ */
 export function chainHandlers(
   ...handlers: RequestHandler[]
 ): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
     void (async () => {
       try {
+        const wrong = misdirected(req);
+        if (wrong !== undefined)
+          throw new HttpError(wrong.startsWith('unknown') ? 403 : 400, wrong);
         for (const handler of handlers) {
           if (await handler(req, res)) return;
         }

@@ -3,7 +3,14 @@
  */
 import { createHook } from 'node:async_hooks';
 import { request } from 'node:http';
-import { DEFAULT_REMOTE_SETTINGS, startPingService, type PingService } from './pingService';
+import {
+  DEFAULT_REMOTE_SETTINGS,
+  MAX_RECORDED_PINGS,
+  PingRecorder,
+  startPingService,
+  type PingRequest,
+  type PingService,
+} from './pingService';
 import { httpRequest } from './testHttp';
 
 describe('ping service', () => {
@@ -20,10 +27,11 @@ describe('ping service', () => {
   const ping = (search = '?_v=3&a=k&l=1&f=0&_cb=1') =>
     httpRequest(`${service.url}/v3/ping/${search}`);
 
-  it('records the query in order, decoded, and answers the default settings with CORS', async () => {
+  it('records the query in order, decoded, and answers the default settings', async () => {
     const res = await ping('?_v=3&a=6f1c%2Dx&l=1&f=0&_cb=1700000000000');
     expect(res.status).toBe(200);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    // called from the page of its own origin: no other origin's page may read the answer
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(res.json()).toEqual(DEFAULT_REMOTE_SETTINGS);
 
     const [request] = service.requests();
@@ -192,5 +200,42 @@ describe('a held answer', () => {
       timers.stop();
       if (who === 'client') await service.close();
     }
+  });
+});
+
+describe('ping recorder', () => {
+  /** A ping that counts how often its query is read (each copy of the records reads it). */
+  function countedPing(reads: { count: number }, n: number): PingRequest {
+    const query: Array<[string, string]> = [['_cb', String(n)]];
+    return {
+      path: '/v3/ping/',
+      search: `?_cb=${n}`,
+      get query() {
+        reads.count += 1;
+        return query;
+      },
+      receivedAt: n,
+    };
+  }
+
+  it('records a ping without copying what it has recorded, while a test waits', async () => {
+    const recorder = new PingRecorder();
+    const reads = { count: 0 };
+    const waiting = recorder.waitForRequests(2001, 10_000);
+    for (let n = 0; n < 2000; n += 1) recorder.record(countedPing(reads, n));
+    expect(reads.count).toBe(0);
+    recorder.record(countedPing(reads, 2000));
+    expect(await waiting).toHaveLength(2001);
+    // the one copy that answered the wait, not one copy per ping
+    expect(reads.count).toBeLessThanOrEqual(2 * 2001);
+  });
+
+  it('keeps the latest pings only', () => {
+    const recorder = new PingRecorder();
+    const reads = { count: 0 };
+    for (let n = 0; n < MAX_RECORDED_PINGS + 5; n += 1) recorder.record(countedPing(reads, n));
+    const kept = recorder.requests();
+    expect(kept).toHaveLength(MAX_RECORDED_PINGS);
+    expect(kept[0]?.receivedAt).toBe(5);
   });
 });

@@ -13,6 +13,7 @@
  *                             is refused with 400 and the reason)
  *   DELETE  /__ping/answer   back to the default answer
  */
+import { BoundedLog } from './boundedLog';
 import { CountWaiters } from './countWaiters';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
@@ -84,12 +85,16 @@ export interface PingService {
   close(): Promise<void>;
 }
 
-/** Records pings and decides their answers. */
+/** How many pings the recorder keeps: the oldest are dropped past it. */
+export const MAX_RECORDED_PINGS = 10_000;
+
+/** Records pings (the latest `MAX_RECORDED_PINGS`) and decides their answers. */
 export class PingRecorder {
-  private readonly received: PingRequest[] = [];
+  private readonly received = new BoundedLog<PingRequest>(MAX_RECORDED_PINGS);
   private readonly waiters = new CountWaiters(
     () => this.requests(),
     (count, got, ms) => `ping service: expected ${count} ping(s) within ${ms} ms, got ${got}`,
+    () => this.received.count,
   );
   private readonly onceReplies: PingReply[] = [];
   private stickyReply: PingReply | undefined;
@@ -102,7 +107,7 @@ export class PingRecorder {
   }
 
   requests(): PingRequest[] {
-    return this.received.map((r) => ({
+    return this.received.list().map((r) => ({
       ...r,
       query: r.query.map(([k, v]): [string, string] => [k, v]),
     }));
@@ -113,7 +118,7 @@ export class PingRecorder {
   }
 
   clear(): void {
-    this.received.length = 0;
+    this.received.clear();
   }
 
   setAnswer(reply: PingReply, options: { once?: boolean } = {}): void {

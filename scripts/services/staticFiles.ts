@@ -2,10 +2,10 @@
  * Static files of a web build, served as a single-page app.
  */
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
-import { CORS_HEADERS, requestUrl, sendText, type RequestHandler } from './http';
+import { sendText, type RequestHandler } from './http';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,11 +39,45 @@ export function contentTypeFor(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function isFile(file: string): Promise<boolean> {
+/**
+ * The path segments of the request target, decoded, or nothing when the target is not a plain
+ * path: a segment that decodes to a separator ("%2f", "%5c", a backslash), a dot segment (".",
+ * "..", in any encoding), a NUL or a malformed escape. Such a target names no file of a build:
+ * it is refused outright rather than resolved.
+ */
+export function requestSegments(req: IncomingMessage): string[] | undefined {
+  const target = req.url ?? '/';
+  const pathPart = target.startsWith('/')
+    ? target
+    : (/^[a-z][a-z\d+.-]*:\/\/[^/?#]*(\/[^?#]*)?/i.exec(target)?.[1] ?? '/');
+  const raw = pathPart.split(/[?#]/, 1)[0] ?? '/';
+  const segments: string[] = [];
+  for (const encoded of raw.split('/').slice(1)) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(encoded);
+    } catch {
+      return undefined;
+    }
+    if (/[/\\\0]/.test(segment) || segment === '.' || segment === '..') return undefined;
+    segments.push(segment);
+  }
+  return segments.filter((segment, i) => segment !== '' || i === segments.length - 1);
+}
+
+/**
+ * The real path of `file` relative to the real `root`, in URL form ("a/b.png"), when it is a
+ * regular file that lies under `root` once every symbolic link is followed; nothing otherwise.
+ */
+export async function realFileUnder(root: string, file: string): Promise<string | undefined> {
   try {
-    return (await stat(file)).isFile();
+    const [realRoot, real] = await Promise.all([realpath(root), realpath(file)]);
+    const relative = path.relative(realRoot, real);
+    if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+    if (!(await stat(real)).isFile()) return undefined;
+    return relative.split(path.sep).join('/');
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -55,7 +89,6 @@ function sendFile(
   cacheControl: string,
 ): void {
   res.writeHead(200, {
-    ...CORS_HEADERS,
     'Content-Type': contentTypeFor(file),
     'Content-Length': size,
     'Cache-Control': cacheControl,
@@ -75,11 +108,14 @@ const NO_STORE = 'no-store, no-cache, must-revalidate';
 export interface StaticOptions {
   /** The app's page (index.html): extra headers, and what the server writes into it. */
   readonly appPage?: {
-    readonly headers: () => Readonly<Record<string, string>>;
-    readonly html: (text: string) => string;
+    readonly headers: (req: IncomingMessage) => Readonly<Record<string, string>>;
+    readonly html: (text: string, req: IncomingMessage) => string;
   };
-  /** Paths (decoded) that are not served from here: answered 404. */
-  readonly refuse?: (pathname: string) => boolean;
+  /**
+   * Files not served from here, by their real path relative to the build folder ("a/b.html"), and
+   * routes (the path a client-side route falls back from): answered 404.
+   */
+  readonly refuse?: (relativePath: string) => boolean;
 }
 
 async function sendAppPage(
@@ -88,10 +124,9 @@ async function sendAppPage(
   file: string,
   page: NonNullable<StaticOptions['appPage']>,
 ): Promise<void> {
-  const body = Buffer.from(page.html(await readFile(file, 'utf8')));
+  const body = Buffer.from(page.html(await readFile(file, 'utf8'), req));
   res.writeHead(200, {
-    ...CORS_HEADERS,
-    ...page.headers(),
+    ...page.headers(req),
     'Content-Type': contentTypeFor(file),
     'Content-Length': body.length,
     'Cache-Control': NO_STORE,
@@ -103,37 +138,35 @@ async function sendAppPage(
 /**
  * Static files of `distDir`. A path without an extension that is no file gets index.html (client-side
  * routes); a missing path with an extension is a 404, which the web view relies on to detect missing documents.
+ * What is served is decided on the file the path resolves to (its real path, every link followed),
+ * never on the path as asked: a target that is not a plain path, a file outside the folder and a
+ * file that `refuse` names are all a 404.
  */
 export function staticHandler(distDir: string, options: StaticOptions = {}): RequestHandler {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
+  const notFound = (res: ServerResponse) => {
+    sendText(res, 404, 'Not found');
+    return true;
+  };
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(requestUrl(req).pathname);
-    } catch {
-      sendText(res, 400, 'Bad request');
-      return true;
-    }
-    const file = path.resolve(root, `.${pathname}`);
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      sendText(res, 403, 'Forbidden');
-      return true;
-    }
-    if (options.refuse?.(pathname)) {
-      sendText(res, 404, 'Not found');
-      return true;
-    }
-    if (file !== root && (await isFile(file))) {
+    const segments = requestSegments(req);
+    if (segments === undefined) return notFound(res);
+    const asked = segments.join('/');
+    if (options.refuse?.(asked)) return notFound(res);
+    const real = asked === '' ? undefined : await realFileUnder(root, path.join(root, ...segments));
+    if (real !== undefined) {
+      if (options.refuse?.(real)) return notFound(res);
+      const file = path.join(root, ...real.split('/'));
       const size = (await stat(file)).size;
-      const isIndex = path.basename(file) === 'index.html' && path.dirname(file) === root;
+      const isIndex = real === 'index.html';
       if (isIndex && options.appPage) {
         await sendAppPage(req, res, file, options.appPage);
         return true;
       }
       // Bundles under _expo/static carry a content hash in their name.
-      const immutable = file.startsWith(path.join(root, '_expo', 'static') + path.sep);
+      const immutable = real.startsWith('_expo/static/');
       sendFile(
         req,
         res,
@@ -143,7 +176,7 @@ export function staticHandler(distDir: string, options: StaticOptions = {}): Req
       );
       return true;
     }
-    if (path.extname(pathname) === '') {
+    if (path.extname(asked) === '') {
       if (options.appPage) {
         await sendAppPage(req, res, indexFile, options.appPage);
         return true;
@@ -152,7 +185,6 @@ export function staticHandler(distDir: string, options: StaticOptions = {}): Req
       sendFile(req, res, indexFile, size, NO_STORE);
       return true;
     }
-    sendText(res, 404, 'Not found');
-    return true;
+    return notFound(res);
   };
 }
