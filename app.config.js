@@ -9,6 +9,9 @@ const { checkAppDefinitionFile } = requireTs('./scripts/lib/checkAppDefinition.t
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 
+/** The ad module's build plugin (modules/audience-network): what the ad SDKs need of the app. */
+const AD_NETWORK_PLUGIN = './modules/audience-network/app.plugin.js';
+
 /**
  * The picture the browser shows for the page: the app's logo (the splash screen's), else the first
  * card picture; none when the definition has neither.
@@ -74,7 +77,7 @@ module.exports = ({ config }) => {
       themeColor: cssHex(definition.palette.primary),
       favicon: faviconOf(definition),
     },
-    plugins: [...(config.plugins ?? []), ...nativeSplashPlugins(definition)],
+    plugins: [...(config.plugins ?? []), AD_NETWORK_PLUGIN, ...nativeSplashPlugins(definition)],
     extra: { ...config.extra, appDefinition: definition },
   };
 };

@@ -46,7 +46,8 @@ export interface BannerViewProps {
 export interface NativeAdViewColors {
   readonly background: string;
   readonly title: string;
-  readonly description: string;
+  /** The body text and the social context. */
+  readonly body: string;
   readonly label?: string;
   readonly button: string;
   readonly buttonTitle: string;

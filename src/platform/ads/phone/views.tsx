@@ -18,6 +18,10 @@ const BANNER_KINDS: Record<BannerEvent['kind'], BannerReportKind> = {
 export function bannerView(sdk: AudienceNetworkSurface) {
   const { BannerView } = sdk;
   return function PhoneBannerAdView({ placementId, width, height, onReport }: BannerAdViewProps) {
+    const sdkColors = useMemo(() => {
+      const { description, ...rest } = colors;
+      return { ...rest, body: description };
+    }, [colors]);
     const style = useMemo(() => ({ width, height }), [width, height]);
     return (
       <BannerView
@@ -46,10 +50,14 @@ export function nativeAdView(sdk: AudienceNetworkSurface, places: NativeAdPlaces
     const record = places.recordFor(place, placementId, onReport);
     record.report = onReport;
     useEffect(() => places.request(record), [record]);
+    const sdkColors = useMemo(() => {
+      const { description, ...rest } = colors;
+      return { ...rest, body: description };
+    }, [colors]);
     const style = useMemo(
       () => (width === undefined ? { height, alignSelf: 'stretch' as const } : { width, height }),
       [width, height],
     );
-    return <NativeAdView adId={record.adId} colors={colors} style={style} />;
+    return <NativeAdView adId={record.adId} colors={sdkColors} style={style} />;
   };
 }
