@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import type { AppConfig } from '../../config/types';
+import { argbToCss } from '../../core/theme';
 import { AppConfigProvider } from '../../core/AppConfigContext';
 import { appConfig, renderApp, testScreens } from './renderApp';
 import { NativeAdViewProvider } from '../../pages/dashboard/gridContext';
@@ -287,6 +288,13 @@ describe('native ad cards on a phone', () => {
     // Each card's view draws its own ad (a tile the list draws again draws the same one).
     const shown = t.sdk.nativeViews.filter((view) => !view.unmounted);
     expect(shown.map((view) => view.props.adId).sort()).toEqual([...ids].sort());
+    // In the theme's colours, the body text in the on-surface colour.
+    const theme = appConfig.appTheme.colors;
+    expect(shown[0]?.props.colors).toMatchObject({
+      title: argbToCss(theme.onSurface),
+      body: argbToCss(theme.onSurface),
+      button: argbToCss(theme.secondary),
+    });
     act(() => {
       for (const id of ids) t.sdk.nativeAd(id, 'loaded');
       // The SDK saying it again is no new impression.

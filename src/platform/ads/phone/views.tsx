@@ -18,10 +18,6 @@ const BANNER_KINDS: Record<BannerEvent['kind'], BannerReportKind> = {
 export function bannerView(sdk: AudienceNetworkSurface) {
   const { BannerView } = sdk;
   return function PhoneBannerAdView({ placementId, width, height, onReport }: BannerAdViewProps) {
-    const sdkColors = useMemo(() => {
-      const { description, ...rest } = colors;
-      return { ...rest, body: description };
-    }, [colors]);
     const style = useMemo(() => ({ width, height }), [width, height]);
     return (
       <BannerView
