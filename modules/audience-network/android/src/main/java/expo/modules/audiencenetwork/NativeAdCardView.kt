@@ -86,7 +86,7 @@ internal class NativeAdCardView(context: Context, appContext: AppContext) : Expo
       ellipsize = TextUtils.TruncateAt.END
     }
     action.apply {
-      isAllCaps = false
+      setAllCaps(false)
       background = actionBackground
       setPadding(dp(16), 0, dp(16), 0)
     }
