@@ -1,4 +1,5 @@
 import FBAudienceNetwork
+import Foundation
 
 /**
  The native ads JavaScript asked for, by its ad id, until it releases them: a view drawing an ad
