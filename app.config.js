@@ -10,6 +10,9 @@ const { phoneBuildConfig } = requireTs('./scripts/lib/phoneBuild.ts', __filename
 
 const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 
+/** The ad module's build plugin (modules/audience-network): what the ad SDKs need of the app. */
+const AD_NETWORK_PLUGIN = './modules/audience-network/app.plugin.js';
+
 /**
  * The picture the browser shows for the page: the app's logo (the splash screen's), else the first
  * card picture; none when the definition has neither.
@@ -80,7 +83,12 @@ module.exports = ({ config }) => {
       themeColor: cssHex(definition.palette.primary),
       favicon: faviconOf(definition),
     },
-    plugins: [...(config.plugins ?? []), ...nativeSplashPlugins(definition), ...phone.plugins],
+    plugins: [
+      ...(config.plugins ?? []),
+      AD_NETWORK_PLUGIN,
+      ...nativeSplashPlugins(definition),
+      ...phone.plugins,
+    ],
     extra: { ...config.extra, appDefinition: definition },
   };
 };

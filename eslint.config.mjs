@@ -1,10 +1,11 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Vendor SDKs are reached only through the adapters in src/platform.
+// Vendor SDKs, and the app's own native modules (modules/), are reached only through the adapters
+// in src/platform.
 const vendorModules = [
   'react-native-webview',
-  'react-native-fbads',
+  '**/modules/*',
   'react-native-flurry-sdk',
   '@react-native-firebase/*',
   '@sentry/*',

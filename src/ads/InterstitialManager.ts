@@ -192,6 +192,8 @@ export class InterstitialManager implements NavigationListener {
           this.#load(placement, this.#deps.now());
           break;
         case 'error':
+          // An ad that failed is not there to show: the next navigation is not taken over for it.
+          state.isLoaded = false;
           state.lastErrorMs = this.#deps.now();
           break;
         default:

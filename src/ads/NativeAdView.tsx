@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { argbToCss, type AppTheme } from '../core/theme';
@@ -84,6 +84,12 @@ export function NativeAdView({
     },
     [debugPrint, logEvent, session, onFailed],
   );
+  // A card whose ad failed while it was out of sight (or before the grid let it go) leaves the
+  // grid whenever it appears.
+  useEffect(() => {
+    const now = session.state;
+    if (now.isFailed && !now.isLoaded) onFailed();
+  }, [session, onFailed]);
   const placement = session.placement;
   if (!placement) return null;
   const { NativeAdView: NetworkNativeAdView } = network;

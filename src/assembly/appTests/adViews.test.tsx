@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import type { AppConfig } from '../../config/types';
+import { argbToCss } from '../../core/theme';
 import { AppConfigProvider } from '../../core/AppConfigContext';
 import { appConfig, renderApp, testScreens } from './renderApp';
 import { NativeAdViewProvider } from '../../pages/dashboard/gridContext';
@@ -16,6 +17,9 @@ import {
 } from '../../config/model';
 import { contentPage } from '../../pages/navigation/testPages';
 import { FakeAdNetwork } from '../../platform/ads/fake';
+import type { AdNetwork } from '../../platform/ads/types';
+import { createPhoneAdNetwork } from '../../platform/ads/phone';
+import { FakeAudienceNetwork } from '../../platform/ads/phone/fakeSdk';
 import { AdViewServicesProvider, type AdViewServices } from '../../ads/AdsContext';
 import { BannerSlot } from '../../ads/BannerSlot';
 import { BannerAdManager, NativeAdManager } from '../../ads/managers';
@@ -26,8 +30,9 @@ jest.mock('../../platform/images', () =>
   jest.requireActual('../../platform/images/fake').fakeImagesModule(),
 );
 
-function services() {
-  const network = new FakeAdNetwork();
+function services<N extends AdNetwork = FakeAdNetwork>(
+  network: N = new FakeAdNetwork() as unknown as N,
+) {
   const banners = new BannerAdManager();
   banners.add({ format: 'banner', placementId: 'B1' });
   const natives = new NativeAdManager();
@@ -263,5 +268,119 @@ describe('native ad cards', () => {
     expect(t.network.nativeAds[1]?.props.place).toBe(t.network.nativeAds[0]?.props.place);
     expect(t.events).toHaveLength(1);
     expect(failed).not.toHaveBeenCalled();
+  });
+});
+
+describe('native ad cards on a phone', () => {
+  function phone() {
+    const sdk = new FakeAudienceNetwork();
+    return { sdk, ...services(createPhoneAdNetwork(sdk)) };
+  }
+
+  it('three cards make three requests, each loaded once for the life of its card', async () => {
+    const t = phone();
+    renderDashboard(dashboardConfig('NPNPN', [NATIVE_NETWORK]), t);
+    await showAllTiles(5);
+    await waitFor(() => expect(t.sdk.nativeLoads).toHaveLength(3));
+    const ids = t.sdk.nativeLoads.map((load) => load.adId);
+    expect(new Set(ids).size).toBe(3);
+    expect(t.sdk.nativeLoads.map((load) => load.placementId)).toEqual(['N1', 'N1', 'N1']);
+    // Each card's view draws its own ad (a tile the list draws again draws the same one).
+    const shown = t.sdk.nativeViews.filter((view) => !view.unmounted);
+    expect(shown.map((view) => view.props.adId).sort()).toEqual([...ids].sort());
+    // In the theme's colours, the body text in the on-surface colour.
+    const theme = appConfig.appTheme.colors;
+    expect(shown[0]?.props.colors).toMatchObject({
+      title: argbToCss(theme.onSurface),
+      body: argbToCss(theme.onSurface),
+      button: argbToCss(theme.secondary),
+    });
+    act(() => {
+      for (const id of ids) t.sdk.nativeAd(id, 'loaded');
+      // The SDK saying it again is no new impression.
+      t.sdk.nativeAd(ids[0]!, 'loaded');
+    });
+    expect(screen.queryByLabelText('Loading ad')).toBeNull();
+    expect(t.events).toEqual(Array(3).fill(['v3-imp-native-ad', { name: 'facebookNative' }]));
+  });
+
+  it('a card scrolled away and back shows the ad it had: no request, no event', () => {
+    const t = phone();
+    const card = onlyNativeAdCard();
+    const grid = {};
+    const failed = jest.fn();
+    const content = t.wrap(
+      <NativeAdCardContent card={card} theme={appConfig.appTheme} grid={grid} onFailed={failed} />,
+    );
+    const first = render(content);
+    const [load] = t.sdk.nativeLoads;
+    act(() => t.sdk.nativeAd(load!.adId, 'loaded'));
+    first.unmount();
+    render(content);
+    expect(t.sdk.nativeLoads).toHaveLength(1);
+    expect(t.sdk.nativeViews.at(-1)?.props.adId).toBe(load!.adId);
+    expect(screen.queryByLabelText('Loading ad')).toBeNull();
+    expect(t.events).toHaveLength(1);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('a card whose ad fails while it is away is removed when it appears, with no new request', () => {
+    const t = phone();
+    const card = onlyNativeAdCard();
+    const grid = {};
+    const failed = jest.fn();
+    const content = t.wrap(
+      <NativeAdCardContent card={card} theme={appConfig.appTheme} grid={grid} onFailed={failed} />,
+    );
+    render(content).unmount();
+    const [load] = t.sdk.nativeLoads;
+    act(() => t.sdk.nativeAd(load!.adId, 'error', 'No fill'));
+    failed.mockClear();
+    render(content);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    // A late "loaded" of the failed ad is no impression.
+    act(() => t.sdk.nativeAd(load!.adId, 'loaded'));
+    expect(t.sdk.nativeLoads).toHaveLength(1);
+    expect(t.events).toEqual([]);
+  });
+
+  it('a request the module itself fails counts as a failed ad', async () => {
+    const t = phone();
+    t.sdk.rejectNext = { request: 'native', error: new Error('no context') };
+    const failed = jest.fn();
+    render(
+      t.wrap(
+        <NativeAdCardContent
+          card={onlyNativeAdCard()}
+          theme={appConfig.appTheme}
+          grid={{}}
+          onFailed={failed}
+        />,
+      ),
+    );
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(t.prints).toEqual(['Facebook Native Ad: error -->  no context']);
+  });
+});
+
+describe('the banner on a phone', () => {
+  it('passes the SDK banner its size and maps its reports', () => {
+    const sdk = new FakeAudienceNetwork();
+    const t = services(createPhoneAdNetwork(sdk));
+    render(t.wrap(<BannerSlot page={contentPage('/custompage_banner')} />));
+    const [banner] = sdk.banners;
+    expect(banner?.props).toMatchObject({ placementId: 'B1', style: { width: 320, height: 50 } });
+    act(() => {
+      banner!.props.onAdReport({ nativeEvent: { kind: 'impression', message: '' } });
+      banner!.props.onAdReport({ nativeEvent: { kind: 'error', message: 'No fill' } });
+      banner!.props.onAdReport({ nativeEvent: { kind: 'loaded', message: '' } });
+    });
+    expect(t.prints).toEqual([
+      'Facebook Banner Ad: loggingImpression -->  B1',
+      'Facebook Banner Ad: error -->  No fill',
+      'Facebook Banner Ad: loaded -->  B1',
+    ]);
+    expect(t.events).toEqual([['v3-imp-banner-ad', { name: 'facebookBanner' }]]);
   });
 });
