@@ -51,10 +51,11 @@ function checkBuildFile(
   toolchain: AndroidToolchain,
   report: (line: number | undefined, message: string) => void,
 ): void {
-  for (const hit of findAll(text, /(?<![\w.])jcenter\s*\(\s*\)/g)) {
+  const code = withoutComments(text, 'c', { strings: true });
+  for (const hit of findAll(code, /(?<![\w.])jcenter\s*\(\s*\)/g)) {
     report(
       hit.line,
-      `jcenter() is gone from Gradle ${toolchain.gradleVersion.split('.')[0]} (this build: Gradle ${toolchain.gradleVersion}): the app fails to configure`,
+      `jcenter() is gone from Gradle 9 on (this build: Gradle ${toolchain.gradleVersion}): the app fails to configure`,
     );
   }
   if (!toolchain.jetifier) {

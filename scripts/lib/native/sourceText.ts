@@ -8,9 +8,14 @@ export type CommentStyle = 'c' | 'ruby';
 
 /**
  * The text with every comment replaced by spaces, newlines kept, so offsets and line numbers still
- * point at the original. Quoted strings are left alone, so "https://…" is not taken for a comment.
+ * point at the original. Quoted strings are left alone, so "https://…" is not taken for a comment;
+ * with `strings`, their contents are blanked too (quotes kept), leaving only code.
  */
-export function withoutComments(text: string, style: CommentStyle = 'c'): string {
+export function withoutComments(
+  text: string,
+  style: CommentStyle = 'c',
+  options: { strings?: boolean } = {},
+): string {
   const out = text.split('');
   const blank = (from: number, to: number) => {
     for (let i = from; i < to; i++) if (out[i] !== '\n') out[i] = ' ';
@@ -27,6 +32,7 @@ export function withoutComments(text: string, style: CommentStyle = 'c'): string
         else if (!triple && text[j] === '\n') break;
         j++;
       }
+      if (options.strings) blank(i + close.length, Math.min(j, text.length));
       i = j + close.length;
     } else if (style === 'c' && text.startsWith('//', i)) {
       const end = text.indexOf('\n', i);
