@@ -39,7 +39,7 @@ export function checkNativeLibraries(
             library: library.name,
             file: displayPath(library.root, project),
             message:
-              'has native code, but autolinking does not link it (no expo-module.config.json)',
+              'has native code, but autolinking does not link it (a local module needs a package.json and an expo-module.config.json)',
           },
         ]
       : []),

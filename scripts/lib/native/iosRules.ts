@@ -184,7 +184,12 @@ export function checkIosLibrary(
     checkPodspec(text, toolchain, otherPods, reporter(podspec));
     if (library.newArchitecture) continue;
     for (const file of objcSources(podspec, text)) {
-      checkObjc(withoutComments(readFileSync(file, 'utf8')), toolchain, reporter(file));
+      const found: { line: number; message: string }[] = [];
+      checkObjc(withoutComments(readFileSync(file, 'utf8')), toolchain, (line, message) =>
+        found.push({ line, message }),
+      );
+      for (const { line, message } of found.sort((a, b) => a.line - b.line))
+        reporter(file)(line, message);
     }
   }
   return problems;
