@@ -40,7 +40,7 @@ function fixtureProject(tinyGradle: string): FixtureTree {
   // A local Expo module, and a folder with native code that nothing links.
   tree.write(
     'modules/local-ads/expo-module.config.json',
-    '{ "platforms": ["android"], "android": { "modules": ["expo.modules.localads.LocalAdsModule"] } }',
+    '{ "platforms": ["android", "apple"], "android": { "modules": ["expo.modules.localads.LocalAdsModule"] } }',
   );
   tree.write('modules/local-ads/package.json', '{ "name": "local-ads", "version": "0.0.1" }');
   tree.write(
@@ -81,6 +81,7 @@ describe('checkNativeLibraries over autolinking’s resolution', () => {
         formatProblem,
       );
       expect(problems).toEqual([
+        'local-ads: modules/local-ads/expo-module.config.json: lists apple, but no ios/*.podspec is in the repository',
         'local-ads: modules/local-ads/android/build.gradle:3: jcenter() is gone from Gradle 9 on (this build: Gradle 9.3.1): the app fails to configure',
         'stray: modules/stray: has native code, but autolinking does not link it (a local module needs a package.json and an expo-module.config.json)',
         'tiny-native-lib: node_modules/tiny-native-lib/android/build.gradle:2: jcenter() is gone from Gradle 9 on (this build: Gradle 9.3.1): the app fails to configure',
@@ -98,6 +99,10 @@ describe('checkNativeLibraries over autolinking’s resolution', () => {
       tree.write(
         'modules/local-ads/android/build.gradle',
         "android { namespace 'expo.modules.localads' }",
+      );
+      tree.write(
+        'modules/local-ads/ios/LocalAds.podspec',
+        "Pod::Spec.new do |s|\n  s.name = 'LocalAds'\n  s.dependency 'ExpoModulesCore'\nend\n",
       );
       tree.write('modules/stray/expo-module.config.json', '{ "platforms": ["android"] }');
       tree.write('modules/stray/package.json', '{ "name": "stray", "version": "0.0.1" }');

@@ -43,6 +43,14 @@ export function checkNativeLibraries(
           },
         ]
       : []),
+    ...(library.missingPlatforms ?? []).map((platform) => ({
+      library: library.name,
+      file: displayPath(path.join(library.root, 'expo-module.config.json'), project),
+      message:
+        platform === 'android'
+          ? 'lists android, but android/build.gradle is not in the repository'
+          : 'lists apple, but no ios/*.podspec is in the repository',
+    })),
     ...checkAndroidLibrary(library, toolchain, project),
     ...checkIosLibrary(library, toolchain, project, pods),
   ]);

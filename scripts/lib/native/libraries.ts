@@ -22,6 +22,8 @@ export interface NativeLibrary {
   newArchitecture: boolean;
   /** Folders under modules/ with native code that autolinking does not link. */
   unlinked?: boolean;
+  /** Platforms a local module's expo-module.config.json lists but has no native project for. */
+  missingPlatforms?: string[];
 }
 
 interface RnConfig {
@@ -72,6 +74,18 @@ function packageRootOf(dir: string): string {
   while (!existsSync(path.join(at, 'package.json')) && path.dirname(at) !== at)
     at = path.dirname(at);
   return at;
+}
+
+/** The phone platforms a local module's expo-module.config.json lists ("apple" read as iOS). */
+function declaredPlatforms(root: string): string[] {
+  const file = path.join(root, 'expo-module.config.json');
+  if (!existsSync(file)) return [];
+  const config = JSON.parse(readFileSync(file, 'utf8')) as { platforms?: unknown };
+  const platforms = Array.isArray(config.platforms) ? config.platforms : [];
+  return [
+    ...(platforms.includes('android') ? ['android'] : []),
+    ...(platforms.includes('apple') || platforms.includes('ios') ? ['ios'] : []),
+  ];
 }
 
 /** Podspec files directly in a folder. */
@@ -145,12 +159,18 @@ export function mergeLibraries(
       const root = path.join(modulesDir, folder.name);
       const androidDir = path.join(root, 'android');
       const specs = podspecsIn(path.join(root, 'ios'));
-      const hasAndroid = existsSync(path.join(androidDir, 'build.gradle'));
-      if (!hasAndroid && specs.length === 0) continue;
+      const hasAndroid = ['build.gradle', 'build.gradle.kts'].some((name) =>
+        existsSync(path.join(androidDir, name)),
+      );
+      const missing = declaredPlatforms(root).filter((platform) =>
+        platform === 'android' ? !hasAndroid : specs.length === 0,
+      );
+      if (!hasAndroid && specs.length === 0 && missing.length === 0) continue;
       const linked = byRoot.has(real(root));
       const pkgName = readPackage(root).name;
       const library = entry(typeof pkgName === 'string' ? pkgName : folder.name, root);
       if (!linked) library.unlinked = true;
+      if (missing.length > 0) library.missingPlatforms = missing;
       if (hasAndroid) library.androidDir ??= real(androidDir);
       for (const spec of specs) addPodspec(library, spec);
     }
