@@ -2,15 +2,30 @@
  * Measures the web bundle: exports the web build, then reports raw and gzip sizes of the scripts that
  * dist/index.html loads before the first screen, and separately of the other (lazily loaded) chunks.
  *
- *   npx tsx scripts/bench-bundle.ts [--skip-export]
+ *   npx tsx scripts/bench-bundle.ts [--skip-export] [--skip-hermes]
  *
  * It fails (exit code 1) when the scripts before the first screen exceed BUDGET_KB in gzip, so that
  * no change creeps past the budget; it also fails when the export does.
+ *
+ * It then reports, without a budget, the size of the Android bundle as Hermes bytecode (what a phone
+ * loads) next to the toolkit's blank template's (scripts/bench/blank-app), both exported here.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { exportWeb } from './export-web';
+import { HERMES_MAGIC } from './lib/native/hermes';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Budget of the JavaScript loaded before the first screen, gzip KB (1 KB = 1024 bytes). */
@@ -95,6 +110,56 @@ export function benchDist(distDir: string): {
   return { initial, lazy, initialGzip: initial.reduce((sum, r) => sum + r.gzip, 0) };
 }
 
+/** Bytes of the Android bundle `expo export` writes for `project` (Hermes bytecode). */
+export function androidHermesBytes(project: string): number {
+  const out = mkdtempSync(path.join(tmpdir(), 'bench-hermes-'));
+  try {
+    const result = spawnSync(
+      path.join(project, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'android', '--output-dir', out],
+      {
+        cwd: project,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    if (result.status !== 0) {
+      throw new Error(`expo export --platform android in ${project} failed:\n${result.stderr}`);
+    }
+    const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')) as {
+      fileMetadata: { android: { bundle: string } };
+    };
+    const file = path.join(out, metadata.fileMetadata.android.bundle);
+    if (!readFileSync(file).subarray(0, 8).equals(HERMES_MAGIC)) {
+      throw new Error(`${file} is not Hermes bytecode`);
+    }
+    return statSync(file).size;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The blank template's Android bundle size, exported from a copy with this project's packages. */
+function blankTemplateHermesBytes(): number {
+  const project = mkdtempSync(path.join(tmpdir(), 'bench-blank-hermes-'));
+  try {
+    cpSync(path.join(__dirname, 'bench', 'blank-app'), project, { recursive: true });
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    return androidHermesBytes(project);
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+function reportHermes(): void {
+  const app = androidHermesBytes(ROOT);
+  const blank = blankTemplateHermesBytes();
+  console.log(
+    `Android bundle, Hermes bytecode: ${kb(app)} KB; blank template ${kb(blank)} KB (+${kb(app - blank)} KB, ${(app / blank).toFixed(1)}x)`,
+  );
+}
+
 async function main(): Promise<void> {
   const distDir = path.join(ROOT, 'dist');
   if (!process.argv.includes('--skip-export')) await exportWeb();
@@ -106,6 +171,7 @@ async function main(): Promise<void> {
     `initial JS gzip: ${kb(initialGzip)} KB (budget ${BUDGET_KB} KB): ${within ? 'within budget' : 'OVER BUDGET'}`,
   );
   if (!within) process.exitCode = 1;
+  if (!process.argv.includes('--skip-hermes')) reportHermes();
 }
 
 if (require.main === module) {
