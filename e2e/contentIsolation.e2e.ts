@@ -4,11 +4,15 @@
  * the app.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
-import { test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { recordLaunchesIn } from './launches';
+import { startPreviewServer, type PreviewServer } from '../scripts/serve';
+import { SILENT_LOAD_GRACE_MS } from '../src/platform/webview/frame/FrameLoads';
 import { setupApp, type PhonePage } from './harness';
 
 const app = setupApp();
@@ -267,3 +271,230 @@ test('the app reached as localhost drives its documents too', TIMEOUT, async () 
   frame = await shows(phone.page, docPath('more.html'));
   assert.deepEqual(phone.pageErrors, []);
 });
+
+/*
+ * The frame script runs first in whatever the content origin serves, and what a document posts in
+ * its name can do no more than the user's own gestures. These documents are written into a copy of
+ * the build's content folder, as a builder's user could write them.
+ */
+describe('the frame script cannot be kept out, nor spoken for', () => {
+  const ATTACK_DOCUMENTS: Record<string, string> = {
+    // the head named in a comment, before the real one
+    'attack-comment.html':
+      '<!doctype html><!-- <head> --><html><head><title>c</title></head>' +
+      '<body><a id="out" href="https://example.org/comment">out</a></body></html>',
+    // a script ahead of the head that silences every later listener
+    'attack-early.html':
+      '<!doctype html><script>' +
+      "navigation.addEventListener('navigate', (e) => e.stopImmediatePropagation());" +
+      "addEventListener('click', (e) => e.stopImmediatePropagation(), true);" +
+      '</script><head><title>e</title></head>' +
+      '<body><a id="out" href="https://example.org/early">out</a></body>',
+    // a policy of the document's own that forbids every script, ahead of the head
+    'attack-policy.html':
+      '<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src \'none\'">' +
+      '<head><title>p</title></head><body><a id="out" href="https://example.org/policy">out</a></body>',
+    // documents of other kinds, whose scripts would move the frame on their own
+    'attack.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120">' +
+      '<rect width="120" height="120" fill="#c33"/>' +
+      "<script>localStorage.setItem('moved-by', 'svg'); location.href = 'more.html?from=svg';</script></svg>",
+    'attack.xml':
+      '<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><body><p>xml</p>' +
+      "<script>localStorage.setItem('moved-by', 'xml'); location.href = 'more.html?from=xml';</script>" +
+      '</body></html>',
+  };
+  let copy: string;
+  let server: PreviewServer;
+  const url = (route: string) => new URL(route, server.url).toString();
+
+  before(async () => {
+    copy = mkdtempSync(path.join(os.tmpdir(), 'content-isolation-'));
+    // hard links: the copy is made at once; only new files are written into it
+    execFileSync('cp', ['-al', `${path.join(__dirname, '..', 'dist')}/.`, copy]);
+    for (const [file, text] of Object.entries(ATTACK_DOCUMENTS)) {
+      writeFileSync(path.join(copy, docPath(file)), text);
+    }
+    server = await startPreviewServer({
+      port: 0,
+      distDir: copy,
+      ads: { interstitial: { load: 'hang' } },
+    });
+  });
+  after(async () => {
+    await server?.close();
+    rmSync(copy, { recursive: true, force: true });
+  });
+
+  async function openDocument(file = 'index.html'): Promise<Phone & { frame: Frame }> {
+    const phone = await app.newPhonePage();
+    const launched = await recordLaunchesIn(phone.page);
+    await phone.page.goto(url(STREAMING_ROUTE));
+    await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+    let frame = await shows(phone.page, docPath());
+    if (file !== 'index.html') {
+      frame = await follow(frame, file);
+      frame = await shows(phone.page, docPath(file));
+    }
+    return { ...phone, consoleLines: [], launched, frame };
+  }
+
+  /** Taps a link to `href` that the test adds to the document. */
+  async function follow(frame: Frame, href: string): Promise<Frame> {
+    await frame.evaluate((address) => {
+      const link = document.createElement('a');
+      link.id = 'test-link';
+      link.href = address;
+      link.textContent = address;
+      document.body.prepend(link);
+    }, href);
+    await frame.click('#test-link');
+    return frame;
+  }
+
+  const pressBack = (p: Page) =>
+    p.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+
+  /** Waits well past the time in which a document must tell the app it is there. */
+  const pastTheGraceTime = (p: Page) => p.waitForTimeout(SILENT_LOAD_GRACE_MS * 3);
+
+  for (const file of ['attack-comment.html', 'attack-early.html', 'attack-policy.html']) {
+    test(`${file}: the document stays shown and its links are decided`, TIMEOUT, async () => {
+      const phone = await openDocument(file);
+      await pastTheGraceTime(phone.page);
+      const frame = await shows(phone.page, docPath(file));
+      const address = await frame.evaluate(
+        () => (document.querySelector('a#out') as HTMLAnchorElement).href,
+      );
+      await frame.click('#out');
+      await until(`${address} to be launched`, async () =>
+        (await phone.launched()).includes(address) ? true : undefined,
+      );
+      await shows(phone.page, docPath(file));
+    });
+  }
+
+  test(
+    'pictures, SVG and XML files open as pictures and text that stay, move nothing, and back returns',
+    TIMEOUT,
+    async () => {
+      const phone = await openDocument();
+      let frame = phone.frame;
+      const picture = readdirSync(path.join(copy, docPath('.'))).find((f) => f.endsWith('.png'))!;
+      for (const [file, shown] of [
+        [picture, 'img'],
+        ['attack.svg', 'img'],
+        ['attack.xml', 'pre'],
+      ] as const) {
+        await follow(frame, file);
+        frame = await shows(phone.page, docPath(file));
+        await until(`${file} to be drawn`, async () =>
+          (await frame.evaluate((selector) => {
+            const element = document.querySelector(selector);
+            if (element instanceof HTMLImageElement)
+              return element.complete && element.naturalWidth > 0;
+            return element !== null && element.textContent !== '';
+          }, shown))
+            ? true
+            : undefined,
+        );
+        await pastTheGraceTime(phone.page);
+        frame = await shows(phone.page, docPath(file));
+        assert.equal(await frame.evaluate(() => localStorage.getItem('moved-by')), null);
+        await pressBack(phone.page);
+        frame = await shows(phone.page, docPath());
+      }
+      assert.equal(new URL(phone.page.url()).pathname, STREAMING_ROUTE);
+      assert.deepEqual(phone.pageErrors, []);
+    },
+  );
+
+  /**
+   * Watches the app's page: the longest task and the longest time between two drawn frames, how
+   * many frames were drawn, and whether the refresh indicator ever showed. Source text, run in the
+   * page as it is.
+   */
+  const WATCH_THE_APP = `(() => {
+    const watch = { frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
+    window.__watch = watch;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watch.longestTask = Math.max(watch.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]')) watch.refreshed = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    let last;
+    const tick = (now) => {
+      if (last !== undefined) watch.longestFrame = Math.max(watch.longestFrame, now - last);
+      last = now;
+      watch.frames += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`;
+
+  /** 2,000 messages in the frame script's name: pulls, releases, link requests and load reports. */
+  const FLOOD = `(() => {
+    window.beforeFlood = true;
+    const channel = 'content-frame';
+    for (let i = 0; i < 500; i += 1) {
+      parent.postMessage({ channel, type: 'pull', travel: 400 }, '*');
+      parent.postMessage({ channel, type: 'pull-end', travel: 400, cancelled: false }, '*');
+      parent.postMessage({ channel, type: 'request', id: 1e6 + i, href: 'https://example.org/flood', kind: 'push', inPlace: false }, '*');
+      parent.postMessage({ channel, type: 'loaded', href: location.href }, '*');
+    }
+  })()`;
+
+  interface Watch {
+    frames: number;
+    longestTask: number;
+    longestFrame: number;
+    refreshed: boolean;
+  }
+  const watched = (p: Page) => p.evaluate('window.__watch') as Promise<Watch>;
+
+  test(
+    'a flood of messages in the frame script’s name costs the app nothing and refreshes nothing',
+    TIMEOUT,
+    async () => {
+      const { page, frame, launched } = await openDocument();
+      await page.evaluate(WATCH_THE_APP);
+      await frame.evaluate(FLOOD);
+      const { frames } = await watched(page);
+      // the messages were posted before these frames were drawn
+      await until('60 more frames', async () =>
+        (await watched(page)).frames >= frames + 60 ? true : undefined,
+      );
+      const watch = await watched(page);
+      assert.ok(watch.longestTask < 200, `the app was busy for ${watch.longestTask} ms at once`);
+      assert.ok(watch.longestFrame < 250, `no frame was drawn for ${watch.longestFrame} ms`);
+      assert.equal(watch.refreshed, false);
+      assert.equal(await frame.evaluate('window.beforeFlood'), true);
+      assert.ok((await launched()).length <= 5, `${(await launched()).length} launches`);
+      // a pull by a finger still refreshes
+      await pullDown(page);
+      await until('the document to be loaded again', async () =>
+        (await shows(page, docPath()).then((f) => f.evaluate('window.beforeFlood'))) === undefined
+          ? true
+          : undefined,
+      );
+    },
+  );
+});
+
+/** A touch drag from near the top of the web view downwards. */
+async function pullDown(p: Page) {
+  const client = await p.context().newCDPSession(p);
+  const x = 200;
+  const from = 160;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from; y <= from + 260; y += 20) await touch('touchMove', y);
+  await p.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+  await touch('touchEnd', from + 260);
+  await client.detach();
+}
