@@ -20,7 +20,10 @@ const TIMEOUT = { timeout: 180_000 };
 
 const definition = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as { appTitle: string; pages: { kind: string; route: string; title: string }[] };
+) as {
+  appTitle: string;
+  pages: { kind: string; route: string; title: string; assetPath?: string }[];
+};
 const STREAMING_ROUTE = '/custompage_1665470830_f1b45a1021';
 const STREAMING_TITLE = definition.pages.find((p) => p.route === STREAMING_ROUTE)!.title;
 const docPath = (file = 'index.html') => `/downloaded_assets${STREAMING_ROUTE}/${file}`;
@@ -304,6 +307,10 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
       "<script>localStorage.setItem('moved-by', 'xml'); location.href = 'more.html?from=xml';</script>" +
       '</body></html>',
   };
+  const FLOOD_PAGE = definition.pages.find(
+    (p): p is typeof p & { assetPath: string } =>
+      p.kind === 'content' && p.route !== STREAMING_ROUTE && p.assetPath !== undefined,
+  )!;
   let copy: string;
   let server: PreviewServer;
   const url = (route: string) => new URL(route, server.url).toString();
@@ -315,6 +322,10 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
     for (const [file, text] of Object.entries(ATTACK_DOCUMENTS)) {
       writeFileSync(path.join(copy, docPath(file)), text);
     }
+    // a new file in the place of the linked one: the build's own stays as it is
+    const flood = path.join(copy, FLOOD_PAGE.assetPath);
+    rmSync(flood);
+    writeFileSync(flood, FLOOD_DOCUMENT);
     server = await startPreviewServer({
       port: 0,
       distDir: copy,
@@ -415,17 +426,28 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
    * page as it is.
    */
   const WATCH_THE_APP = `(() => {
-    const watch = { frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
+    if (window.top !== window) return;
+    const watch = { messages: 0, frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
     window.__watch = watch;
+    // from the first message on: what the app did before (its start) is not the flood's
+    let since;
+    addEventListener('message', () => {
+      since ??= performance.now();
+      watch.messages += 1;
+    }, true);
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) watch.longestTask = Math.max(watch.longestTask, entry.duration);
+      for (const entry of list.getEntries()) {
+        if (since !== undefined && entry.startTime + entry.duration >= since)
+          watch.longestTask = Math.max(watch.longestTask, entry.duration);
+      }
     }).observe({ type: 'longtask' });
     new MutationObserver(() => {
       if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]')) watch.refreshed = true;
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
     let last;
     const tick = (now) => {
-      if (last !== undefined) watch.longestFrame = Math.max(watch.longestFrame, now - last);
+      if (since !== undefined && last !== undefined)
+        watch.longestFrame = Math.max(watch.longestFrame, now - Math.max(last, since));
       last = now;
       watch.frames += 1;
       requestAnimationFrame(tick);
@@ -433,50 +455,75 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
     requestAnimationFrame(tick);
   })()`;
 
-  /** 2,000 messages in the frame script's name: pulls, releases, link requests and load reports. */
-  const FLOOD = `(() => {
-    window.beforeFlood = true;
-    const channel = 'content-frame';
-    for (let i = 0; i < 500; i += 1) {
-      parent.postMessage({ channel, type: 'pull', travel: 400 }, '*');
-      parent.postMessage({ channel, type: 'pull-end', travel: 400, cancelled: false }, '*');
-      parent.postMessage({ channel, type: 'request', id: 1e6 + i, href: 'https://example.org/flood', kind: 'push', inPlace: false }, '*');
-      parent.postMessage({ channel, type: 'loaded', href: location.href }, '*');
-    }
-  })()`;
+  /**
+   * A document that posts 2,000 messages in the frame script's name once it has loaded: pulls,
+   * releases, link requests and load reports. It is the first document of its page, so that
+   * nothing the test does counts as the user's touch.
+   */
+  const FLOOD_DOCUMENT =
+    '<!doctype html><title>flood</title><p>flood</p><script>' +
+    "sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads')) + 1));" +
+    "addEventListener('load', () => setTimeout(() => {" +
+    "  const channel = 'content-frame';" +
+    '  for (let i = 0; i < 500; i += 1) {' +
+    "    parent.postMessage({ channel, type: 'pull', travel: 400 }, '*');" +
+    "    parent.postMessage({ channel, type: 'pull-end', travel: 400, cancelled: false }, '*');" +
+    "    parent.postMessage({ channel, type: 'request', id: 1e6 + i, href: 'https://example.org/flood', kind: 'push', inPlace: false }, '*');" +
+    "    parent.postMessage({ channel, type: 'loaded', href: location.href }, '*');" +
+    '  }' +
+    '}));</script>';
 
   interface Watch {
+    messages: number;
     frames: number;
     longestTask: number;
     longestFrame: number;
     refreshed: boolean;
   }
-  const watched = (p: Page) => p.evaluate('window.__watch') as Promise<Watch>;
+
+  /**
+   * Reads the app's watch. Not with page.evaluate, whose scripts count as a user's gesture: the
+   * app would take the flood as posted while the user touches the page.
+   */
+  async function watcherOf(p: Page): Promise<() => Promise<Watch>> {
+    const cdp = await p.context().newCDPSession(p);
+    return async () => {
+      const answer = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__watch',
+        returnByValue: true,
+      });
+      return answer.result.value as Watch;
+    };
+  }
 
   test(
     'a flood of messages in the frame script’s name costs the app nothing and refreshes nothing',
     TIMEOUT,
     async () => {
-      const { page, frame, launched } = await openDocument();
-      await page.evaluate(WATCH_THE_APP);
-      await frame.evaluate(FLOOD);
-      const { frames } = await watched(page);
-      // the messages were posted before these frames were drawn
-      await until('60 more frames', async () =>
-        (await watched(page)).frames >= frames + 60 ? true : undefined,
+      const phone = await app.newPhonePage();
+      const { page } = phone;
+      const launched = await recordLaunchesIn(page);
+      await page.addInitScript(WATCH_THE_APP);
+      const watched = await watcherOf(page);
+      await page.goto(url(FLOOD_PAGE.route));
+      await until('the flood to arrive', async () =>
+        ((await watched())?.messages ?? 0) >= 2000 ? true : undefined,
       );
-      const watch = await watched(page);
+      const { frames } = await watched();
+      await until('60 more frames', async () =>
+        (await watched()).frames >= frames + 60 ? true : undefined,
+      );
+      const watch = await watched();
       assert.ok(watch.longestTask < 200, `the app was busy for ${watch.longestTask} ms at once`);
       assert.ok(watch.longestFrame < 250, `no frame was drawn for ${watch.longestFrame} ms`);
       assert.equal(watch.refreshed, false);
-      assert.equal(await frame.evaluate('window.beforeFlood'), true);
+      const frame = await shows(page, `/${FLOOD_PAGE.assetPath}`);
+      assert.equal(await frame.evaluate(() => sessionStorage.getItem('loads')), '1');
       assert.ok((await launched()).length <= 5, `${(await launched()).length} launches`);
-      // a pull by a finger still refreshes
+      // a pull by a finger still refreshes: the document, loaded again, floods again
       await pullDown(page);
       await until('the document to be loaded again', async () =>
-        (await shows(page, docPath()).then((f) => f.evaluate('window.beforeFlood'))) === undefined
-          ? true
-          : undefined,
+        (await watched()).messages >= 4000 ? true : undefined,
       );
     },
   );

@@ -1,6 +1,11 @@
 import { RefreshController } from '../RefreshController';
 import type { WebViewEvents } from '../types';
-import { FrameSession, REQUEST_BURST, REQUESTS_PER_SECOND } from './FrameSession';
+import {
+  FrameSession,
+  REFRESH_INTERVAL_MS,
+  REQUEST_BURST,
+  REQUESTS_PER_SECOND,
+} from './FrameSession';
 import { FRAME_CHANNEL } from './protocol';
 import { PULL_TRIGGER_DISTANCE } from './PullGesture';
 import { fakeFrame } from './testFrame';
@@ -188,11 +193,18 @@ describe('FrameSession', () => {
     s.fromDocument({ type: 'pull-end', travel: far, cancelled: false });
     expect(s.calls).toEqual([]);
     clock.touching = true;
-    for (let i = 0; i < 3; i += 1) {
+    const pullAndRelease = () => {
       s.fromDocument({ type: 'pull', travel: far });
       s.fromDocument({ type: 'pull-end', travel: far, cancelled: false });
-    }
+    };
+    for (let i = 0; i < 3; i += 1) pullAndRelease();
     expect(s.calls).toEqual(['refresh']);
+    // the refresh has ended; another one only after a while
+    s.refreshController.endRefreshing();
+    pullAndRelease();
+    clock.now += REFRESH_INTERVAL_MS;
+    pullAndRelease();
+    expect(s.calls).toEqual(['refresh', 'refresh']);
   });
 
   test('requests beyond the budget are cancelled unasked; the budget refills with time', () => {

@@ -32,6 +32,13 @@ export interface FrameSessionOptions {
 export const REQUEST_BURST = 5;
 export const REQUESTS_PER_SECOND = 5;
 
+/**
+ * The shortest time between two refreshes. A document's script may post a release while the user
+ * is touching the page (for a few seconds after a tap): the document is then loaded again at
+ * most this often, as its own script could do anyway.
+ */
+export const REFRESH_INTERVAL_MS = 1000;
+
 /** The browser's own answer; browsers that cannot tell are taken at the document's word. */
 function browserUserGesture(): boolean {
   const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } })
@@ -53,8 +60,9 @@ function browserUserGesture(): boolean {
  *
  * The document's own scripts share the window with the frame's script and can post whatever it
  * posts, so nothing a message says is taken beyond what a gesture could do: a release refreshes
- * only after a pull the app has drawn, while the user is touching the page and no refresh is
- * under way; requests come within a budget; every message costs the app a constant amount.
+ * only after a pull the app has drawn, while the user is touching the page, no refresh is under
+ * way and none has just been; requests come within a budget; every message costs the app a
+ * constant amount.
  */
 export class FrameSession implements WebViewController {
   readonly #options: FrameSessionOptions;
@@ -72,6 +80,7 @@ export class FrameSession implements WebViewController {
   readonly #userGesture: () => boolean;
   readonly #now: () => number;
   #budget: { requests: number; at: number } | undefined;
+  #refreshedAt: number | undefined;
   #started = false;
   #active = false;
 
@@ -109,7 +118,12 @@ export class FrameSession implements WebViewController {
       () => {
         if (!this.#active) return;
         const host = options.host();
+        const now = this.#now();
         if (host.refreshController.refreshing || !this.#userGesture()) return;
+        if (this.#refreshedAt !== undefined && now - this.#refreshedAt < REFRESH_INTERVAL_MS) {
+          return;
+        }
+        this.#refreshedAt = now;
         host.refreshController.beginRefreshing();
         host.onRefresh();
       },
