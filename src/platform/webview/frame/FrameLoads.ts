@@ -68,6 +68,7 @@ export class FrameLoads {
   navigate(url: string, kind: LoadKind): void {
     this.#started = true;
     this.#serial += 1;
+    this.#documentMayMove = false; // the app's own load comes instead
     // A load that supersedes a pushed one not yet shown takes its entry, as in a browser: a second
     // tap on a slow link adds nothing, and a document never shown is not walked back to.
     const supersedes =
