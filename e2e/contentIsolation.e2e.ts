@@ -4,15 +4,24 @@
  * the app.
  */
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { chromium, type ConsoleMessage, type Frame, type Page } from 'playwright-core';
 import { copyWebAssets } from '../scripts/export-web';
 import { startPreviewServer, type PreviewServer } from '../scripts/serve';
+import { SILENT_LOAD_GRACE_MS } from '../src/platform/webview/frame/FrameLoads';
 import { recordLaunchesIn } from './launches';
 import { CHROMIUM_ARGS, findChromium, setupApp, type PhonePage } from './harness';
 
@@ -21,7 +30,10 @@ const TIMEOUT = { timeout: 180_000 };
 
 const definition = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as { appTitle: string; pages: { kind: string; route: string; title: string }[] };
+) as {
+  appTitle: string;
+  pages: { kind: string; route: string; title: string; assetPath?: string }[];
+};
 const STREAMING_ROUTE = '/custompage_1665470830_f1b45a1021';
 const STREAMING_TITLE = definition.pages.find((p) => p.route === STREAMING_ROUTE)!.title;
 const docPath = (file = 'index.html') => `/downloaded_assets${STREAMING_ROUTE}/${file}`;
@@ -297,7 +309,7 @@ describe('attacks on the preview server', () => {
   </script></body></html>`;
 
   before(() => {
-    work = mkdtempSync(path.join(tmpdir(), 'attacks-'));
+    work = mkdtempSync(path.join(os.tmpdir(), 'attacks-'));
     distCopy = path.join(work, 'dist');
     cpSync(app.server.distDir, distCopy, { recursive: true });
     writeFileSync(path.join(distCopy, folder, 'attack.html'), ATTACK_DOCUMENT);
@@ -507,3 +519,274 @@ describe('attacks on the preview server', () => {
     },
   );
 });
+
+/*
+ * The frame script runs first in whatever the content origin serves, and what a document posts in
+ * its name can do no more than the user's own gestures. These documents are written into a copy of
+ * the build's content folder, as a builder's user could write them.
+ */
+describe('the frame script cannot be kept out, nor spoken for', () => {
+  const ATTACK_DOCUMENTS: Record<string, string> = {
+    // the head named in a comment, before the real one
+    'attack-comment.html':
+      '<!doctype html><!-- <head> --><html><head><title>c</title></head>' +
+      '<body><a id="out" href="https://example.org/comment">out</a></body></html>',
+    // a script ahead of the head that silences every later listener
+    'attack-early.html':
+      '<!doctype html><script>' +
+      "navigation.addEventListener('navigate', (e) => e.stopImmediatePropagation());" +
+      "addEventListener('click', (e) => e.stopImmediatePropagation(), true);" +
+      '</script><head><title>e</title></head>' +
+      '<body><a id="out" href="https://example.org/early">out</a></body>',
+    // a policy of the document's own that forbids every script, ahead of the head
+    'attack-policy.html':
+      '<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src \'none\'">' +
+      '<head><title>p</title></head><body><a id="out" href="https://example.org/policy">out</a></body>',
+    // documents of other kinds, whose scripts would move the frame on their own
+    'attack.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120">' +
+      '<rect width="120" height="120" fill="#c33"/>' +
+      "<script>localStorage.setItem('moved-by', 'svg'); location.href = 'more.html?from=svg';</script></svg>",
+    'attack.xml':
+      '<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><body><p>xml</p>' +
+      "<script>localStorage.setItem('moved-by', 'xml'); location.href = 'more.html?from=xml';</script>" +
+      '</body></html>',
+  };
+  const FLOOD_PAGE = definition.pages.find(
+    (p): p is typeof p & { assetPath: string } =>
+      p.kind === 'content' && p.route !== STREAMING_ROUTE && p.assetPath !== undefined,
+  )!;
+  let copy: string;
+  let server: PreviewServer;
+  const url = (route: string) => new URL(route, server.url).toString();
+
+  before(async () => {
+    copy = mkdtempSync(path.join(os.tmpdir(), 'content-isolation-'));
+    // hard links: the copy is made at once; only new files are written into it
+    execFileSync('cp', ['-al', `${path.join(__dirname, '..', 'dist')}/.`, copy]);
+    for (const [file, text] of Object.entries(ATTACK_DOCUMENTS)) {
+      writeFileSync(path.join(copy, docPath(file)), text);
+    }
+    // a new file in the place of the linked one: the build's own stays as it is
+    const flood = path.join(copy, FLOOD_PAGE.assetPath);
+    rmSync(flood);
+    writeFileSync(flood, FLOOD_DOCUMENT);
+    server = await startPreviewServer({
+      port: 0,
+      distDir: copy,
+      ads: { interstitial: { load: 'hang' } },
+    });
+  });
+  after(async () => {
+    await server?.close();
+    rmSync(copy, { recursive: true, force: true });
+  });
+
+  async function openDocument(file = 'index.html'): Promise<Phone & { frame: Frame }> {
+    const phone = await app.newPhonePage();
+    const launched = await recordLaunchesIn(phone.page);
+    await phone.page.goto(url(STREAMING_ROUTE));
+    await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+    let frame = await shows(phone.page, docPath());
+    if (file !== 'index.html') {
+      frame = await follow(frame, file);
+      frame = await shows(phone.page, docPath(file));
+    }
+    return { ...phone, consoleLines: [], launched, frame };
+  }
+
+  /** Taps a link to `href` that the test adds to the document. */
+  async function follow(frame: Frame, href: string): Promise<Frame> {
+    await frame.evaluate((address) => {
+      const link = document.createElement('a');
+      link.id = 'test-link';
+      link.href = address;
+      link.textContent = address;
+      document.body.prepend(link);
+    }, href);
+    await frame.click('#test-link');
+    return frame;
+  }
+
+  const pressBack = (p: Page) =>
+    p.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+
+  /** Waits well past the time in which a document must tell the app it is there. */
+  const pastTheGraceTime = (p: Page) => p.waitForTimeout(SILENT_LOAD_GRACE_MS * 3);
+
+  for (const file of ['attack-comment.html', 'attack-early.html', 'attack-policy.html']) {
+    test(`${file}: the document stays shown and its links are decided`, TIMEOUT, async () => {
+      const phone = await openDocument(file);
+      await pastTheGraceTime(phone.page);
+      const frame = await shows(phone.page, docPath(file));
+      const address = await frame.evaluate(
+        () => (document.querySelector('a#out') as HTMLAnchorElement).href,
+      );
+      await frame.click('#out');
+      await until(`${address} to be launched`, async () =>
+        (await phone.launched()).includes(address) ? true : undefined,
+      );
+      await shows(phone.page, docPath(file));
+    });
+  }
+
+  test(
+    'pictures, SVG and XML files open as pictures and text that stay, move nothing, and back returns',
+    TIMEOUT,
+    async () => {
+      const phone = await openDocument();
+      let frame = phone.frame;
+      const picture = readdirSync(path.join(copy, docPath('.'))).find((f) => f.endsWith('.png'))!;
+      for (const [file, shown] of [
+        [picture, 'img'],
+        ['attack.svg', 'img'],
+        ['attack.xml', 'pre'],
+      ] as const) {
+        await follow(frame, file);
+        frame = await shows(phone.page, docPath(file));
+        await until(`${file} to be drawn`, async () =>
+          (await frame.evaluate((selector) => {
+            const element = document.querySelector(selector);
+            if (element instanceof HTMLImageElement)
+              return element.complete && element.naturalWidth > 0;
+            return element !== null && element.textContent !== '';
+          }, shown))
+            ? true
+            : undefined,
+        );
+        await pastTheGraceTime(phone.page);
+        frame = await shows(phone.page, docPath(file));
+        assert.equal(await frame.evaluate(() => localStorage.getItem('moved-by')), null);
+        await pressBack(phone.page);
+        frame = await shows(phone.page, docPath());
+      }
+      assert.equal(new URL(phone.page.url()).pathname, STREAMING_ROUTE);
+      assert.deepEqual(phone.pageErrors, []);
+    },
+  );
+
+  /**
+   * Watches the app's page: the longest task and the longest time between two drawn frames, how
+   * many frames were drawn, and whether the refresh indicator ever showed. Source text, run in the
+   * page as it is.
+   */
+  const WATCH_THE_APP = `(() => {
+    if (window.top !== window) return;
+    const watch = { messages: 0, frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
+    window.__watch = watch;
+    // from the first message on: what the app did before (its start) is not the flood's
+    let since;
+    addEventListener('message', () => {
+      since ??= performance.now();
+      watch.messages += 1;
+    }, true);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (since !== undefined && entry.startTime + entry.duration >= since)
+          watch.longestTask = Math.max(watch.longestTask, entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]')) watch.refreshed = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+    let last;
+    const tick = (now) => {
+      if (since !== undefined && last !== undefined)
+        watch.longestFrame = Math.max(watch.longestFrame, now - Math.max(last, since));
+      last = now;
+      watch.frames += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`;
+
+  /**
+   * A document that posts 2,000 messages in the frame script's name once it has loaded: pulls,
+   * releases, link requests and load reports. It is the first document of its page, so that
+   * nothing the test does counts as the user's touch.
+   */
+  const FLOOD_DOCUMENT =
+    '<!doctype html><title>flood</title><p>flood</p><script>' +
+    "sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads')) + 1));" +
+    "addEventListener('load', () => setTimeout(() => {" +
+    "  const channel = 'content-frame';" +
+    '  for (let i = 0; i < 500; i += 1) {' +
+    "    parent.postMessage({ channel, type: 'pull', travel: 400 }, '*');" +
+    "    parent.postMessage({ channel, type: 'pull-end', travel: 400, cancelled: false }, '*');" +
+    "    parent.postMessage({ channel, type: 'request', id: 1e6 + i, href: 'https://example.org/flood', kind: 'push', inPlace: false }, '*');" +
+    "    parent.postMessage({ channel, type: 'loaded', href: location.href }, '*');" +
+    '  }' +
+    '}));</script>';
+
+  interface Watch {
+    messages: number;
+    frames: number;
+    longestTask: number;
+    longestFrame: number;
+    refreshed: boolean;
+  }
+
+  /**
+   * Reads the app's watch. Not with page.evaluate, whose scripts count as a user's gesture: the
+   * app would take the flood as posted while the user touches the page.
+   */
+  async function watcherOf(p: Page): Promise<() => Promise<Watch>> {
+    const cdp = await p.context().newCDPSession(p);
+    return async () => {
+      const answer = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__watch',
+        returnByValue: true,
+      });
+      return answer.result.value as Watch;
+    };
+  }
+
+  test(
+    'a flood of messages in the frame script’s name costs the app nothing and refreshes nothing',
+    TIMEOUT,
+    async () => {
+      const phone = await app.newPhonePage();
+      const { page } = phone;
+      const launched = await recordLaunchesIn(page);
+      await page.addInitScript(WATCH_THE_APP);
+      const watched = await watcherOf(page);
+      await page.goto(url(FLOOD_PAGE.route));
+      await until('the flood to arrive', async () =>
+        ((await watched())?.messages ?? 0) >= 2000 ? true : undefined,
+      );
+      const { frames } = await watched();
+      await until('60 more frames', async () =>
+        (await watched()).frames >= frames + 60 ? true : undefined,
+      );
+      const watch = await watched();
+      assert.ok(watch.longestTask < 200, `the app was busy for ${watch.longestTask} ms at once`);
+      assert.ok(watch.longestFrame < 250, `no frame was drawn for ${watch.longestFrame} ms`);
+      assert.equal(watch.refreshed, false);
+      const frame = await shows(page, `/${FLOOD_PAGE.assetPath}`);
+      assert.equal(await frame.evaluate(() => sessionStorage.getItem('loads')), '1');
+      assert.ok((await launched()).length <= 5, `${(await launched()).length} launches`);
+      // a pull by a finger still refreshes: the document, loaded again, floods again
+      await pullDown(page);
+      await until('the document to be loaded again', async () =>
+        (await watched()).messages >= 4000 ? true : undefined,
+      );
+    },
+  );
+});
+
+/** A touch drag from near the top of the web view downwards. */
+async function pullDown(p: Page) {
+  const client = await p.context().newCDPSession(p);
+  const x = 200;
+  const from = 160;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from; y <= from + 260; y += 20) await touch('touchMove', y);
+  await p.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+  await touch('touchEnd', from + 260);
+  await client.detach();
+}

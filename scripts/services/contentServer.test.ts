@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { documentBridgeScript } from '../../src/platform/webview/frame/documentBridge';
 import { startPreviewServer, type PreviewServer } from '../serve';
-import { withBridge } from './contentServer';
 import { httpRequest } from './testHttp';
 
 describe('content origin', () => {
@@ -73,6 +72,20 @@ describe('content origin', () => {
     expect(res.headers['content-security-policy']).toMatch(/frame-ancestors/);
   });
 
+  it('shows a file opened in a frame on a page with the bridge, and serves it to that page', async () => {
+    const url = `${server.contentUrl}/downloaded_assets/p/img/card.png`;
+    const framed = await httpRequest(url, { headers: { 'Sec-Fetch-Dest': 'iframe' } });
+    expect([framed.status, framed.headers['content-type']]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    expect(framed.text).toContain(documentBridgeScript([server.url]));
+    expect(framed.text).toContain('<img src="./card.png"');
+    const picture = await httpRequest(url, { headers: { 'Sec-Fetch-Dest': 'image' } });
+    expect([picture.headers['content-type'], picture.text]).toEqual(['image/png', 'png']);
+    expect(picture.headers['vary']).toMatch(/Sec-Fetch-Dest/);
+  });
+
   it.each([
     '/',
     '/index.html',
@@ -100,19 +113,7 @@ describe('content origin', () => {
   });
 });
 
-describe('withBridge', () => {
-  const bridge = documentBridgeScript(['http://app.test']);
-  test.each([
-    [
-      '<!doctype html><html><head lang="x"><title>A</title>',
-      `<!doctype html><html><head lang="x">${bridge}<title>A</title>`,
-    ],
-    ['<!DOCTYPE html><p>no head</p>', `<!DOCTYPE html><head>${bridge}</head><p>no head</p>`],
-    ['<p>bare</p>', `<head>${bridge}</head><p>bare</p>`],
-    // a <header> element is no head
-    ['<header>x</header>', `<head>${bridge}</head><header>x</header>`],
-  ])('%j', (html, expected) => expect(withBridge(html, ['http://app.test'])).toBe(expected));
-
+describe('the bridge script', () => {
   test('the bridge is one script that its text cannot end early', () => {
     const script = documentBridgeScript(['http://app.test/</script><script>alert(1)//']);
     const body = script.slice('<script>'.length, -'</script>'.length);

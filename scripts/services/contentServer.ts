@@ -2,7 +2,8 @@
  * The content origin of the web build: the page documents (downloaded_assets/) and the runtime's
  * HTML pages (the error page), served on an origin of their own so that nothing a document runs
  * reaches the app. Every HTML document gets the frame's bridge script first thing in its head (the
- * web view's counterpart of the script a phone's web view injects), and every answer the content
+ * web view's counterpart of the script a phone's web view injects), a frame opening any other file
+ * gets a page that shows it with the bridge (contentDocuments.ts), and every answer the content
  * policy that lets only the app's page frame it. Nothing else of the build is served here.
  */
 import { readFile } from 'node:fs/promises';
@@ -10,6 +11,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 import { isDocumentAssetPath, isWebDocumentPath } from '../../src/platform/documents/webAddresses';
 import { documentBridgeScript } from '../../src/platform/webview/frame/documentBridge';
+import {
+  BridgeInjectionError,
+  fileViewerPage,
+  opensAsDocument,
+  withBridgeScript,
+} from './contentDocuments';
 import { contentPolicy } from './contentSecurity';
 import { requestUrl, type RequestHandler } from './http';
 import { contentTypeFor, realFileUnder } from './staticFiles';
@@ -38,17 +45,9 @@ export function framersFor(appOrigins: readonly string[], host: string | undefin
   return appOrigins.filter((origin) => new URL(origin).hostname !== asked);
 }
 
-/** Adds the bridge ahead of everything the document runs. */
+/** Adds the bridge ahead of everything the document runs (see contentDocuments.ts). */
 export function withBridge(html: string, appOrigins: readonly string[]): string {
-  const script = documentBridgeScript(appOrigins);
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head)
-    return (
-      html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length)
-    );
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
-  return `${html.slice(0, at)}<head>${script}</head>${html.slice(at)}`;
+  return withBridgeScript(html, documentBridgeScript(appOrigins));
 }
 
 const isHtml = (file: string) => /\.html?$/i.test(file);
@@ -114,12 +113,34 @@ export function contentHandler(distDir: string, appOrigin: () => string): Reques
       return true;
     }
     const contents = await readFile(path.join(root, ...real.split('/')));
-    const body = isHtml(real)
-      ? Buffer.from(withBridge(contents.toString('utf8'), origins))
-      : contents;
+    if (!isHtml(real)) {
+      // The same address is a page that shows the file when a frame opens it (see
+      // contentDocuments.ts), and the file itself for the page's picture or player.
+      const type = contentTypeFor(real);
+      const vary = { Vary: 'Origin, Sec-Fetch-Dest, Accept' };
+      if (!opensAsDocument(req)) {
+        send(req, res, 200, { ...headers(type, contents.length), ...vary }, contents);
+        return true;
+      }
+      const script = documentBridgeScript(origins);
+      const page = Buffer.from(fileViewerPage(real, type, contents, script));
+      send(req, res, 200, { ...headers('text/html; charset=utf-8', page.length), ...vary }, page);
+      return true;
+    }
+    let body: Buffer;
+    try {
+      body = Buffer.from(withBridge(contents.toString('utf8'), origins));
+    } catch (error) {
+      if (!(error instanceof BridgeInjectionError)) throw error;
+      // Never shown without the bridge: the frame shows the error page for it.
+      body = Buffer.from(withBridge(UNSERVABLE, origins));
+      send(req, res, 500, headers('text/html; charset=utf-8', body.length), body);
+      return true;
+    }
     send(req, res, 200, headers(contentTypeFor(real), body.length), body);
     return true;
   };
 }
 
 const MISSING = '<!doctype html><title>Not found</title><p>Not found</p>';
+const UNSERVABLE = '<!doctype html><title>Not shown</title><p>This document cannot be shown</p>';

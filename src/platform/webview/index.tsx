@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import { documentReadAccessUrl, documentUrl } from '../documents';
 import { NativeHistoryTracker } from './NativeHistoryTracker';
 import { NativeWebViewController } from './NativeWebViewController';
+import { answerFormMessage, FORM_GUARD_SCRIPT } from './nativeForms';
 import { answerNativeRequest } from './nativeRequests';
 import { NATIVE_WEBVIEW_SETTINGS } from './nativeSettings';
 import type { ContentWebViewProps } from './types';
@@ -18,7 +19,7 @@ export { RefreshController } from './RefreshController';
  * its own (a RefreshControl wraps it); iOS's drops a failed load from its list and brings its own
  * refresh control.
  */
-const ANDROID = Platform.OS === 'android';
+const isAndroid = () => Platform.OS === 'android';
 
 /**
  * A source prop equal to the previous one loads nothing, so each load the app asks for carries a
@@ -40,7 +41,8 @@ export function ContentWebView(props: ContentWebViewProps) {
     uri: documentUrl(initialAssetPath),
     serial: 0,
   }));
-  const [tracker] = useState(() => new NativeHistoryTracker({ failedLoadsTakeAnEntry: ANDROID }));
+  const android = isAndroid();
+  const [tracker] = useState(() => new NativeHistoryTracker({ failedLoadsTakeAnEntry: android }));
   const [controller] = useState(
     () =>
       new NativeWebViewController(
@@ -79,12 +81,27 @@ export function ContentWebView(props: ContentWebViewProps) {
       {...NATIVE_WEBVIEW_SETTINGS}
       source={webViewSource}
       allowingReadAccessToURL={documentReadAccessUrl()}
-      pullToRefreshEnabled={!ANDROID}
-      nestedScrollEnabled={ANDROID}
+      pullToRefreshEnabled={!android}
+      nestedScrollEnabled={android}
       onShouldStartLoadWithRequest={(request) =>
         answerNativeRequest(request, documentReadAccessUrl(), (url) =>
           events.current.onNavigationRequest(url),
         )
+      }
+      // Android sends posted forms without asking: the document's forms ask through messages.
+      injectedJavaScriptBeforeContentLoaded={android ? FORM_GUARD_SCRIPT : undefined}
+      onMessage={
+        android
+          ? (event) =>
+              answerFormMessage(
+                event.nativeEvent.data,
+                (url) =>
+                  answerNativeRequest({ url }, documentReadAccessUrl(), (asked) =>
+                    events.current.onNavigationRequest(asked),
+                  ),
+                (script) => viewRef.current?.injectJavaScript(script),
+              )
+          : undefined
       }
       onLoadStart={(event) => tracker.started(event.nativeEvent.url)}
       onLoadProgress={(event) => events.current.onProgress(percentOf(event.nativeEvent.progress))}
@@ -96,14 +113,14 @@ export function ContentWebView(props: ContentWebViewProps) {
         tracker.failed(event.nativeEvent.url);
         events.current.onLoadError(controller);
       }}
-      onScroll={ANDROID ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
+      onScroll={android ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
       // iOS ends a view's content process at will (in the background, short of memory) and leaves
       // the view blank: the document is loaded again.
       onContentProcessDidTerminate={() => viewRef.current?.reload()}
       onRenderProcessGone={replaceView}
     />
   );
-  if (!ANDROID) return webView;
+  if (!android) return webView;
   return (
     <ScrollView
       style={styles.fill}

@@ -6,6 +6,7 @@ import { PULL_TRIGGER_DISTANCE } from './frame/PullGesture';
 import { PullIndicator } from './PullIndicator';
 import type { ContentWebViewProps } from './types';
 import { useLatest } from './useLatest';
+import { useFrameCoalesced } from './useFrameCoalesced';
 import { useRefreshing } from './useRefreshing';
 
 export type * from './types';
@@ -28,7 +29,7 @@ export { RefreshController } from './RefreshController';
 /** The content web view of a browser: an iframe driven by a FrameSession. */
 export function ContentWebView(props: ContentWebViewProps) {
   const latest = useLatest(props);
-  const [pull, setPull] = useState(0);
+  const [pull, setPull] = useFrameCoalesced(0);
   const [session] = useState(
     () =>
       new FrameSession({

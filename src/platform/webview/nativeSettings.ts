@@ -20,8 +20,9 @@ import type { WebViewProps } from 'react-native-webview';
  * | background not transparent                | (style background left opaque; no transparent colour)  |
  * | user agent the platform's own             | userAgent and applicationNameForUserAgent not set      |
  * | file documents read no other files/origins| allowFileAccessFromFileURLs, allowUniversalAccessFromFileURLs false |
- * | no other interception hooks               | no onFileDownload, onOpenWindow, onMessage, injected scripts, |
- * |                                           | onHttpError; no custom schemes or content blockers     |
+ * | no other interception hooks               | no onFileDownload, onOpenWindow, onHttpError; no custom |
+ * |                                           | schemes or content blockers; injected script and        |
+ * |                                           | onMessage only for Android's posted forms (below)       |
  * | requests decided by the app               | answerNativeRequest (nativeRequests.ts): file addresses |
  * |                                           | outside the content folders cancelled; embeds' links    |
  * |                                           | and forms decided                                       |
@@ -47,6 +48,9 @@ import type { WebViewProps } from 'react-native-webview';
  * |                                           | with nestedScrollEnabled so the page still scrolls     |
  * | downloads not handed to the system        | the library as shipped (patches/) registers no download |
  * |                                           | listener, so the download manager never gets one        |
+ * | posted forms decided too                  | the view never asks before a POST: a script run as each |
+ * |                                           | document starts holds posted forms and asks through     |
+ * |                                           | onMessage (ContentWebView, nativeForms.ts)              |
  * | undecided requests not loaded             | the library's 250 ms fallback, which loaded a request   |
  * |                                           | the JS thread had not answered (an outside link would   |
  * |                                           | open inside the view), cancels it instead (patches/)    |

@@ -110,11 +110,23 @@ describe('FrameLoads', () => {
     expect(reports.at(-1)).toBe('reload document');
   });
 
-  test('a document the browser brought on its own (an allowed post) takes a new entry', () => {
-    const { loads, arrives } = setUp();
+  test('a document the browser brought after an allowed post takes a new entry', () => {
+    const { loads, arrives, reports } = setUp();
     loads.navigate(file('form.html'), 'push');
     arrives('form.html', 200);
+    loads.documentMayMove();
     arrives('sent.html', 200);
     expect(loads.history.entries).toEqual([file('form.html'), file('sent.html')]);
+    expect(reports.filter((r) => r !== 'replaced')).toEqual(['loaded', 'loaded']);
+  });
+
+  test('a document that came without the app’s decision fails, and so does a document’s word for one', () => {
+    const { loads, arrives, reports } = setUp();
+    loads.navigate(file('form.html'), 'push');
+    arrives('form.html', 200);
+    arrives('form.html', 200); // the document loaded itself again: no move
+    arrives('elsewhere.html', 200);
+    expect(reports.filter((r) => r !== 'replaced')).toEqual(['loaded', 'loaded', 'failed']);
+    expect(loads.history.entries).toEqual([file('form.html'), file('elsewhere.html')]);
   });
 });

@@ -50,6 +50,8 @@ export class FrameLoads {
   #frameLoads = 0;
   #namedDocuments = 0;
   #started = false;
+  /** The app let the document carry out a request itself (a posted form): a new document may come. */
+  #documentMayMove = false;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -66,6 +68,7 @@ export class FrameLoads {
   navigate(url: string, kind: LoadKind): void {
     this.#started = true;
     this.#serial += 1;
+    this.#documentMayMove = false; // the app's own load comes instead
     // A load that supersedes a pushed one not yet shown takes its entry, as in a browser: a second
     // tap on a slow link adds nothing, and a document never shown is not walked back to.
     const supersedes =
@@ -113,16 +116,27 @@ export class FrameLoads {
     if (target !== undefined) this.navigate(target, 'traverse');
   }
 
+  /** The app has let the document carry out a request itself, which may bring a new document. */
+  documentMayMove(): void {
+    this.#documentMayMove = true;
+  }
+
   /** A document of the content origin is there: `href` as the document knows it. */
   documentShown(href: string, status: number | undefined): void {
     this.#namedDocuments += 1;
     const pending = this.#pending;
+    const awaited = pending !== undefined && !pending.committed;
     if (pending) pending.committed = true;
-    const failed = status !== undefined && isFailure(status);
+    const mayMove = this.#documentMayMove;
+    this.#documentMayMove = false;
+    const reported = this.#addresses.reported(href);
+    // Another document than the one shown, that neither a load of the app nor a request it
+    // allowed brought: a move the app did not decide (or a document's word for one) fails.
+    const undecided = !awaited && !mayMove && this.history.current !== reported;
+    const failed = undecided || (status !== undefined && isFailure(status));
     this.#shown = { href, serial: this.#serial, failed };
     this.#reports.replaced();
-    const reported = this.#addresses.reported(href);
-    if (pending) {
+    if (awaited) {
       // where the load ended (a redirect, say) is the entry's address
       if (this.history.current !== reported) this.history.replaceCurrent(reported);
     } else if (this.history.current !== reported) {

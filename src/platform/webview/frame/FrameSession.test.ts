@@ -1,6 +1,11 @@
 import { RefreshController } from '../RefreshController';
 import type { WebViewEvents } from '../types';
-import { FrameSession } from './FrameSession';
+import {
+  FrameSession,
+  REFRESH_INTERVAL_MS,
+  REQUEST_BURST,
+  REQUESTS_PER_SECOND,
+} from './FrameSession';
 import { FRAME_CHANNEL } from './protocol';
 import { PULL_TRIGGER_DISTANCE } from './PullGesture';
 import { fakeFrame } from './testFrame';
@@ -24,7 +29,11 @@ function fakeWindow() {
   };
 }
 
-function setUp(answer: (url: string) => 'allow' | 'cancel', frameSrc?: string) {
+function setUp(
+  answer: (url: string) => 'allow' | 'cancel',
+  frameSrc?: string,
+  clock = { now: 0, touching: true },
+) {
   const { frame, contentWindow, replaced, posted } = fakeFrame();
   if (frameSrc !== undefined) Object.assign(frame, { src: frameSrc });
   const win = fakeWindow();
@@ -49,6 +58,8 @@ function setUp(answer: (url: string) => 'allow' | 'cancel', frameSrc?: string) {
     host: () => host,
     onPull: (distance) => pulls.push(distance),
     messages: win.host,
+    userGesture: () => clock.touching,
+    now: () => clock.now,
   });
   session.attach(frame);
   session.activate();
@@ -170,6 +181,58 @@ describe('FrameSession', () => {
     expect(s.calls).toEqual(['refresh']);
     expect(s.refreshController.refreshing).toBe(true);
     expect(s.pulls).toEqual([20, 0, far / 2, 0, far / 2, 0]);
+  });
+
+  test('a release refreshes only after a drawn pull, while the user touches the page, once at a time', () => {
+    const clock = { now: 0, touching: false };
+    const s = setUp(() => 'allow', undefined, clock);
+    const far = PULL_TRIGGER_DISTANCE * 2 + 10;
+    // released without a pull, or without a touch
+    s.fromDocument({ type: 'pull-end', travel: far, cancelled: false });
+    s.fromDocument({ type: 'pull', travel: far });
+    s.fromDocument({ type: 'pull-end', travel: far, cancelled: false });
+    expect(s.calls).toEqual([]);
+    clock.touching = true;
+    const pullAndRelease = () => {
+      s.fromDocument({ type: 'pull', travel: far });
+      s.fromDocument({ type: 'pull-end', travel: far, cancelled: false });
+    };
+    for (let i = 0; i < 3; i += 1) pullAndRelease();
+    expect(s.calls).toEqual(['refresh']);
+    // the refresh has ended; another one only after a while
+    s.refreshController.endRefreshing();
+    pullAndRelease();
+    clock.now += REFRESH_INTERVAL_MS;
+    pullAndRelease();
+    expect(s.calls).toEqual(['refresh', 'refresh']);
+  });
+
+  test('requests beyond the budget are cancelled unasked; the budget refills with time', () => {
+    const clock = { now: 0, touching: true };
+    const s = setUp(() => 'cancel', undefined, clock);
+    for (let id = 0; id < 2000; id += 1) s.fromDocument({ ...REQUEST, id });
+    expect(s.calls).toHaveLength(REQUEST_BURST);
+    clock.now += 1000 / REQUESTS_PER_SECOND;
+    s.fromDocument(REQUEST);
+    s.fromDocument(REQUEST);
+    expect(s.calls).toHaveLength(REQUEST_BURST + 1);
+  });
+
+  test('a post the app allowed may bring another document; any other document fails', () => {
+    const s = setUp((url) => (url.includes('send') ? 'allow' : 'cancel'));
+    const served = (name: string) => `${ORIGIN}/downloaded_assets/p/${name}`;
+    s.fromDocument({ type: 'document', href: served('index.html'), status: 200 });
+    s.fromDocument({ type: 'document', href: served('other.html'), status: 200 });
+    s.fromDocument({ type: 'request', id: 3, href: served('send'), kind: 'push', inPlace: true });
+    s.fromDocument({ type: 'document', href: served('sent.html'), status: 200 });
+    s.fromDocument({ type: 'document', href: served('other.html'), status: 200 });
+    expect(s.calls).toEqual([
+      'error',
+      'stop',
+      'ask file:///downloaded_assets/p/send',
+      'error',
+      'stop',
+    ]);
   });
 });
 

@@ -16,6 +16,34 @@ export interface FrameSessionOptions {
   readonly onPull?: (distance: number) => void;
   /** Where the documents' messages arrive: the app's window unless given. */
   readonly messages?: MessageHost;
+  /**
+   * Whether the user has just touched the page (the app's page is activated by a touch in its
+   * frame, like any of its ancestors): the browser's own answer unless given.
+   */
+  readonly userGesture?: () => boolean;
+  /** A clock in milliseconds, for the requests' budget: the page's own unless given. */
+  readonly now?: () => number;
+}
+
+/**
+ * The requests a document may put to the app in a burst, and how many more each second: far more
+ * than taps, far fewer than a script's loop. A request past the budget is cancelled unasked.
+ */
+export const REQUEST_BURST = 5;
+export const REQUESTS_PER_SECOND = 5;
+
+/**
+ * The shortest time between two refreshes. A document's script may post a release while the user
+ * is touching the page (for a few seconds after a tap): the document is then loaded again at
+ * most this often, as its own script could do anyway.
+ */
+export const REFRESH_INTERVAL_MS = 1000;
+
+/** The browser's own answer; browsers that cannot tell are taken at the document's word. */
+function browserUserGesture(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } })
+    ?.userActivation;
+  return activation === undefined || activation.isActive;
 }
 
 /**
@@ -29,6 +57,12 @@ export interface FrameSessionOptions {
  *   frame, or lets the document carry out the request itself (a script address, a posted form).
  * - Addresses, loads, history and load errors: FrameAddresses and FrameLoads.
  * - Pull to refresh: PullGesture, from the pulls the document reports.
+ *
+ * The document's own scripts share the window with the frame's script and can post whatever it
+ * posts, so nothing a message says is taken beyond what a gesture could do: a release refreshes
+ * only after a pull the app has drawn, while the user is touching the page, no refresh is under
+ * way and none has just been; requests come within a budget; every message costs the app a
+ * constant amount.
  */
 export class FrameSession implements WebViewController {
   readonly #options: FrameSessionOptions;
@@ -43,11 +77,17 @@ export class FrameSession implements WebViewController {
    */
   readonly initialFrameUrl: string | undefined;
   #frame: HTMLIFrameElement | null = null;
+  readonly #userGesture: () => boolean;
+  readonly #now: () => number;
+  #budget: { requests: number; at: number } | undefined;
+  #refreshedAt: number | undefined;
   #started = false;
   #active = false;
 
   constructor(options: FrameSessionOptions) {
     this.#options = options;
+    this.#userGesture = options.userGesture ?? browserUserGesture;
+    this.#now = options.now ?? (() => performance.now());
     this.#addresses = new FrameAddresses(options.contentOrigin);
     this.initialFrameUrl = this.#addresses.frameUrl(
       this.#addresses.ofAsset(options.initialAssetPath),
@@ -78,6 +118,12 @@ export class FrameSession implements WebViewController {
       () => {
         if (!this.#active) return;
         const host = options.host();
+        const now = this.#now();
+        if (host.refreshController.refreshing || !this.#userGesture()) return;
+        if (this.#refreshedAt !== undefined && now - this.#refreshedAt < REFRESH_INTERVAL_MS) {
+          return;
+        }
+        this.#refreshedAt = now;
         host.refreshController.beginRefreshing();
         host.onRefresh();
       },
@@ -163,11 +209,26 @@ export class FrameSession implements WebViewController {
   }
 
   #decide(request: Extract<DocumentMessage, { type: 'request' }>): void {
-    if (!this.#active) return;
+    if (!this.#active || !this.#withinBudget()) return;
     const reported = this.#addresses.reported(request.href);
     if (this.#options.host().onNavigationRequest(reported) !== 'allow') return;
-    if (request.inPlace) this.#channel.send({ type: 'proceed', id: request.id });
-    else this.#loads.navigate(reported, request.kind);
+    if (request.inPlace) {
+      this.#loads.documentMayMove();
+      this.#channel.send({ type: 'proceed', id: request.id });
+    } else this.#loads.navigate(reported, request.kind);
+  }
+
+  /** Takes one request from the budget, which refills at REQUESTS_PER_SECOND up to the burst. */
+  #withinBudget(): boolean {
+    const now = this.#now();
+    const budget = this.#budget ?? { requests: REQUEST_BURST, at: now };
+    const refilled = budget.requests + ((now - budget.at) * REQUESTS_PER_SECOND) / 1000;
+    budget.requests = Math.min(REQUEST_BURST, refilled);
+    budget.at = now;
+    this.#budget = budget;
+    if (budget.requests < 1) return false;
+    budget.requests -= 1;
+    return true;
   }
 
   #emit(report: (host: ReturnType<FrameSessionOptions['host']>) => void): void {

@@ -26,18 +26,25 @@ export class PullGesture {
     this.#set(Math.max(0, travel) * PULL_RESISTANCE);
   }
 
+  /**
+   * The finger left the document. Only a pull that has been drawn past the trigger distance
+   * refreshes: a release the document reports without the pull before it does nothing.
+   */
   released(travel: number, cancelled: boolean): void {
-    const release = !cancelled && Math.max(0, travel) * PULL_RESISTANCE >= PULL_TRIGGER_DISTANCE;
+    const drawn = this.#distance >= PULL_TRIGGER_DISTANCE;
+    const release =
+      drawn && !cancelled && Math.max(0, travel) * PULL_RESISTANCE >= PULL_TRIGGER_DISTANCE;
     this.#set(0);
     if (release) this.#refresh();
   }
 
   /** The document under the finger has gone: the pull ends with it. */
   reset(): void {
-    if (this.#distance !== 0) this.#set(0);
+    this.#set(0);
   }
 
   #set(distance: number): void {
+    if (distance === this.#distance) return;
     this.#distance = distance;
     this.#show(distance);
   }

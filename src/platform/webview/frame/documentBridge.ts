@@ -142,7 +142,7 @@ export function runDocumentBridge(appOrigins: readonly string[], channel: string
     }
   });
 
-  // ---- pulls from the top of the document
+  // ---- pulls from the top of the document, by a finger (not by events a script dispatches)
   let pull: { startY: number; travel: number } | undefined;
   const scrollTop = () => (document.scrollingElement ?? document.documentElement).scrollTop;
   const setTravel = (travel: number) => {
@@ -152,6 +152,7 @@ export function runDocumentBridge(appOrigins: readonly string[], channel: string
   page.addEventListener(
     'touchstart',
     (event) => {
+      if (!event.isTrusted) return;
       const touch = event.touches[0];
       if (event.touches.length !== 1 || !touch || scrollTop() > 0) {
         // A second finger ends the pull.
@@ -167,7 +168,7 @@ export function runDocumentBridge(appOrigins: readonly string[], channel: string
     'touchmove',
     (event) => {
       const touch = event.touches[0];
-      if (!pull || !touch) return;
+      if (!event.isTrusted || !pull || !touch) return;
       const travel = touch.clientY - pull.startY;
       if (travel <= 0 || scrollTop() > 0) {
         if (pull.travel > 0) setTravel(0);
@@ -184,8 +185,8 @@ export function runDocumentBridge(appOrigins: readonly string[], channel: string
     pull = undefined;
     if (ended) post({ type: 'pull-end', travel: ended.travel, cancelled });
   };
-  page.addEventListener('touchend', () => endPull(false));
-  page.addEventListener('touchcancel', () => endPull(true));
+  page.addEventListener('touchend', (event) => event.isTrusted && endPull(false));
+  page.addEventListener('touchcancel', (event) => event.isTrusted && endPull(true));
 
   // ---- which document is shown, and when it has loaded
   const href = page.location.href;
