@@ -117,17 +117,15 @@ function useFieldFocus() {
     }
   }, []);
   const blur = useCallback(() => field.current?.blur(), []);
-  /** Call on every draw of the frame with whether its bar is drawn open. */
-  const useDrawnOpen = (open: boolean) => {
-    useLayoutEffect(() => {
-      drawnOpen.current = open;
-      if (open) return;
-      const back = waitingGiveBack.current;
-      waitingGiveBack.current = null;
-      back?.();
-    }, [open]);
-  };
-  return { focus, fieldRef, blur, useDrawnOpen };
+  /** Call after each draw of the frame that changed whether its bar is drawn open. */
+  const drawn = useCallback((open: boolean) => {
+    drawnOpen.current = open;
+    if (open) return;
+    const back = waitingGiveBack.current;
+    waitingGiveBack.current = null;
+    back?.();
+  }, []);
+  return { focus, fieldRef, blur, drawn };
 }
 
 /**
@@ -144,9 +142,10 @@ export function FrameSearchScope({
   const config = useAppConfig();
   const configRef = useRef(config);
   configRef.current = config;
-  const { focus, fieldRef, blur, useDrawnOpen } = useFieldFocus();
+  const { focus, fieldRef, blur, drawn } = useFieldFocus();
   const [bar] = useState(() => new SearchBarState(focus));
-  useDrawnOpen(useBarOpen(bar));
+  const barOpen = useBarOpen(bar);
+  useLayoutEffect(() => drawn(barOpen), [drawn, barOpen]);
   const [search] = useState(() => new FrameSearchState(services.makeSearcher()));
   const [text, setFieldText] = useState('');
   const context = useMemo<SearchContext>(() => ({ appConfig: () => configRef.current }), []);
