@@ -13,7 +13,8 @@ let graphemes: Segments | null | undefined;
  * a joined emoji) where the engine can tell them, else code points. Never half of a surrogate pair.
  */
 function charactersOf(title: string): string[] {
-  const Segmenter = (Intl as { Segmenter?: SegmenterClass }).Segmenter;
+  const Segmenter =
+    typeof Intl === 'undefined' ? undefined : (Intl as { Segmenter?: SegmenterClass }).Segmenter;
   if (typeof Segmenter !== 'function') return Array.from(title);
   graphemes ??= new Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(title), (part) => part.segment);
