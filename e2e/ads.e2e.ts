@@ -87,8 +87,10 @@ test(
       .first()
       .getByRole('group', { name: 'Test ad: native' });
     await creative.waitFor({ state: 'visible', timeout: 15_000 });
-    const box = await creative.boundingBox();
-    assert.equal(box?.height, 250);
+    // It fills its card (at least the network's 250), the card's border over its edge.
+    const box = (await creative.boundingBox())!;
+    const card = (await page.getByTestId('native-ad-card').first().boundingBox())!;
+    assert.ok(box.height >= 250 && Math.abs(box.height - card.height) <= 2, `${box.height}`);
     await app.screenshot(page, 'ads-native');
     assert.deepEqual(errors(), []);
     await context.close();

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,6 +17,7 @@ import { useAppConfig } from '../core/AppConfigContext';
 import { isBackRequest } from '../core/navigation';
 import { rememberFocus } from '../platform/focus';
 import { onDismissRequest } from '../platform/systemBack';
+import { holdBrowserBack } from '../platform/systemBack/backGuard';
 import type { AnyPage } from '../config/model';
 import type { NamedRouteNavigator } from '../pages/navigation/types';
 import { FrameSearchState, type FrameSearch, type Searcher } from './FrameSearchState';
@@ -77,16 +79,21 @@ export function useSearchState(search: FrameSearchState): FrameSearch {
 
 /**
  * The field's focus: asked for before the field exists (the bar is still coming), it waits. When
- * the bar closes, the keyboard focus goes back to where it was before (the search action).
+ * the bar closes, the keyboard focus goes back to where it was before (the search action), once
+ * the frame has drawn the bar closed: until then what the bar covers takes no focus.
  */
 function useFieldFocus() {
   const field = useRef<TextInput | null>(null);
   const pending = useRef(false);
   const giveBack = useRef<(() => void) | null>(null);
+  /** Whether the frame is drawn with the bar open; a give-back waits while it is. */
+  const drawnOpen = useRef(false);
+  const waitingGiveBack = useRef<(() => void) | null>(null);
   const focus = useMemo<FocusHandle>(
     () => ({
       request: () => {
         giveBack.current ??= rememberFocus();
+        waitingGiveBack.current = null;
         if (field.current) field.current.focus();
         else pending.current = true;
       },
@@ -95,7 +102,9 @@ function useFieldFocus() {
         field.current?.blur();
         const back = giveBack.current;
         giveBack.current = null;
-        back?.();
+        if (!back) return;
+        if (drawnOpen.current) waitingGiveBack.current = back;
+        else back();
       },
     }),
     [],
@@ -108,7 +117,15 @@ function useFieldFocus() {
     }
   }, []);
   const blur = useCallback(() => field.current?.blur(), []);
-  return { focus, fieldRef, blur };
+  /** Call after each draw of the frame that changed whether its bar is drawn open. */
+  const drawn = useCallback((open: boolean) => {
+    drawnOpen.current = open;
+    if (open) return;
+    const back = waitingGiveBack.current;
+    waitingGiveBack.current = null;
+    back?.();
+  }, []);
+  return { focus, fieldRef, blur, drawn };
 }
 
 /**
@@ -125,8 +142,10 @@ export function FrameSearchScope({
   const config = useAppConfig();
   const configRef = useRef(config);
   configRef.current = config;
-  const { focus, fieldRef, blur } = useFieldFocus();
+  const { focus, fieldRef, blur, drawn } = useFieldFocus();
   const [bar] = useState(() => new SearchBarState(focus));
+  const barOpen = useBarOpen(bar);
+  useLayoutEffect(() => drawn(barOpen), [drawn, barOpen]);
   const [search] = useState(() => new FrameSearchState(services.makeSearcher()));
   const [text, setFieldText] = useState('');
   const context = useMemo<SearchContext>(() => ({ appConfig: () => configRef.current }), []);
@@ -160,6 +179,8 @@ export function FrameSearchScope({
 /**
  * While the bar is open, a request to go back closes it instead: Android's back button (or
  * Escape in the browser), the browser's back button, the app bar's back button, iOS's gesture.
+ * On a screen with nothing beneath it the navigator has no pop to hold, so the browser's back
+ * button is held for the bar directly.
  */
 function useCloseOnBack(bar: SearchBarState) {
   const open = useBarOpen(bar);
@@ -172,6 +193,11 @@ function useCloseOnBack(bar: SearchBarState) {
       return true;
     });
   }, [open, bar]);
+  useEffect(() => {
+    if (!open || navigation.canGoBack()) return undefined;
+    const release = holdBrowserBack(() => bar.close());
+    return () => void release();
+  }, [open, bar, navigation]);
   usePreventRemove(open, ({ data }) => {
     // Other removals (a reset, say) go ahead; the action has passed this screen already.
     if (isBackRequest(data.action)) bar.close();

@@ -52,6 +52,30 @@ describe('searchPages', () => {
     expect(routesOf(await searcher().searchPages('LEMON', context))).toEqual(['/a']);
   });
 
+  // "café" composed (é as one code point) and decomposed (e and a combining acute accent).
+  it.each([
+    ['a decomposed query finds a composed keyword', 'caf\u00e9', 'cafe\u0301'],
+    ['a composed query finds a decomposed keyword', 'cafe\u0301', 'caf\u00e9'],
+    [
+      'a long decomposed query finds a composed keyword',
+      `caf\u00e9 ${'x'.repeat(40)}`,
+      `cafe\u0301 ${'y'.repeat(40)}`,
+    ],
+  ])('%s: the same text matches itself', async (_case, keyword, query) => {
+    const context = contextOf([keywordPage('/cafe', [keyword]), keywordPage('/cave', ['cave'])]);
+    expect(routesOf(await searcher().searchPages(query, context))[0]).toBe('/cafe');
+  });
+
+  it('keeps canonically equal keyword texts in one entry, and accents apart', async () => {
+    const context = contextOf([
+      keywordPage('/composed', ['caf\u00e9']),
+      keywordPage('/decomposed', ['cafe\u0301']),
+      keywordPage('/plain', ['cafe']),
+    ]);
+    const found = routesOf(await searcher().searchPages('caf\u00e9', context));
+    expect(found.slice(0, 2)).toEqual(['/composed', '/decomposed']);
+  });
+
   it('scores by errors and distance from the start alone, not by the text’s length', async () => {
     // "kiwi" at 19 in one word scores 0.19; at 10 among six words 0.10. A length mark-down would
     // put the one-word text first.

@@ -3,7 +3,7 @@ import type { IFuseOptions } from 'fuse.js';
 
 import type { AppConfig } from '../config/types';
 import type { AnyPage, AnyPageEntry } from '../config/model';
-import { buildKeywordIndex, type KeywordIndex } from './keywordIndex';
+import { buildKeywordIndex, matchForm, type KeywordIndex } from './keywordIndex';
 import { matchLongPattern, type TextMatch } from './longPattern';
 import { LONGEST_BITAP_PATTERN, MATCHER_SETTINGS } from './matcherSettings';
 
@@ -84,7 +84,7 @@ export const keywordIndexes = new KeywordIndexCache();
 
 /**
  * Finds pages by their search keywords. Only keywords are searched (not titles, not documents).
- * The query is matched as typed (not trimmed) against each distinct keyword text; the pages of
+ * The query is matched as typed (not trimmed, in composed form like the keywords) against each distinct keyword text; the pages of
  * each match follow in match order, pages of one text in page-list order, each page once.
  */
 export class PageSearcher {
@@ -94,8 +94,9 @@ export class PageSearcher {
     this.#indexes = indexes;
   }
 
-  async searchPages(query: string, context: SearchContext): Promise<SearchResult[]> {
-    if (query === '') return [];
+  async searchPages(typed: string, context: SearchContext): Promise<SearchResult[]> {
+    if (typed === '') return [];
+    const query = matchForm(typed);
     const prepared = this.#indexes.indexOf(context.appConfig().pages);
     const { index } = prepared;
     if (index.texts.length === 0) return [];

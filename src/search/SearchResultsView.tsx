@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { argbToCss, toTextStyle } from '../core/theme';
+import { announceLiveText } from '../platform/focus';
 import { useFrameTheme } from '../pages/frame/theme';
 import type { SearchLayout } from '../pages/frame/searchHost';
 import type { FrameSearch } from './FrameSearchState';
@@ -13,6 +15,17 @@ export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 /** Rows of the dashboard's results are all this tall. */
 export const DASHBOARD_ROW_HEIGHT = 80;
+/** The accessible name of the list of results. */
+export const RESULTS_LIST_LABEL = 'Search results';
+
+/** What a finished search tells a screen reader: the error, "No matches found" or the count. */
+export function searchAnnouncement(state: FrameSearch): string {
+  if (state.kind === 'failed') return SEARCH_ERROR_TEXT;
+  if (state.kind === 'idle' || state.loading) return '';
+  const count = state.results.length;
+  if (count === 0) return NO_MATCHES_TEXT;
+  return count === 1 ? '1 result' : `${count} results`;
+}
 
 /**
  * The frame's search results, redrawn on each change of its search state: the error, a progress
@@ -27,6 +40,7 @@ export function SearchResultsView({ layout }: { readonly layout: SearchLayout })
     // Lies under everything, so that taps on empty space reach it.
     <Pressable accessible={false} onPress={blurField} style={styles.fill} testID="search-results">
       <ResultsBody state={state} layout={layout} />
+      <Announcement state={state} />
     </Pressable>
   );
 }
@@ -38,12 +52,10 @@ function ResultsBody({
   readonly state: FrameSearch;
   readonly layout: SearchLayout;
 }) {
-  if (state.kind === 'failed') return <CentredMessage text={SEARCH_ERROR_TEXT} />;
-  if (state.kind === 'idle') return null;
+  // The error and "No matches found" are drawn by the announcement.
+  if (state.kind === 'failed' || state.kind === 'idle') return null;
   const { results, loading } = state;
-  if (results.length === 0) {
-    return loading ? <CentredProgress /> : <CentredMessage text={NO_MATCHES_TEXT} />;
-  }
+  if (results.length === 0) return loading ? <CentredProgress /> : null;
   return layout.kind === 'dashboard' ? (
     <DashboardResults results={results} loading={loading} overlap={layout.overlap} />
   ) : (
@@ -51,19 +63,37 @@ function ResultsBody({
   );
 }
 
-function CentredMessage({ text }: { readonly text: string }) {
+/**
+ * One polite live region that lives as long as the view, so that each change of its text is
+ * announced: the error and "No matches found" as the centred message everyone sees, the count of
+ * results for screen readers only.
+ */
+function Announcement({ state }: { readonly state: FrameSearch }) {
   const theme = useFrameTheme();
+  const text = searchAnnouncement(state);
+  const shown = text === SEARCH_ERROR_TEXT || text === NO_MATCHES_TEXT;
+  useEffect(() => announceLiveText(text), [text]);
   return (
-    <View style={styles.centred}>
-      <Text
-        role="status"
-        style={[
-          toTextStyle(theme.textTheme.titleSmall),
-          { color: argbToCss(theme.colors.onBackground) },
-        ]}
-      >
-        {text}
-      </Text>
+    <View
+      aria-live="polite"
+      pointerEvents="none"
+      style={shown ? styles.message : styles.offscreen}
+      testID="search-announcement"
+    >
+      {text === '' ? null : (
+        <Text
+          style={
+            shown
+              ? [
+                  toTextStyle(theme.textTheme.titleSmall),
+                  { color: argbToCss(theme.colors.onBackground) },
+                ]
+              : styles.offscreenText
+          }
+        >
+          {text}
+        </Text>
+      )}
     </View>
   );
 }
@@ -114,8 +144,14 @@ function StandardResults({
       contentContainerStyle={styles.standardInsets}
       data={results}
       keyExtractor={keyOf}
+      role="list"
+      aria-label={RESULTS_LIST_LABEL}
       ListHeaderComponent={loading ? <LoadingBar height={4} /> : <View style={styles.barRow} />}
-      renderItem={({ item }) => <SearchResultRow result={item} />}
+      renderItem={({ item }) => (
+        <View role="listitem">
+          <SearchResultRow result={item} />
+        </View>
+      )}
       keyboardShouldPersistTaps="handled"
       bounces
       alwaysBounceVertical
@@ -152,11 +188,14 @@ function DashboardResults({
           <LoadingBar height={1} />
         </View>
       ) : null}
-      {results.map((result) => (
-        <View key={keyOf(result)} style={styles.dashboardRow}>
-          <SearchResultRow result={result} />
-        </View>
-      ))}
+      <View role="list" aria-label={RESULTS_LIST_LABEL}>
+        {results.map((result) => (
+          // The whole row takes the tap.
+          <View key={keyOf(result)} role="listitem" style={styles.dashboardRow}>
+            <SearchResultRow result={result} fill />
+          </View>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -164,6 +203,10 @@ function DashboardResults({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Read by screen readers, drawn nowhere.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  offscreenText: { color: 'transparent' },
   standardInsets: { paddingTop: 8, paddingBottom: 8 },
   barRow: { height: 4 },
   dashboardRow: { height: DASHBOARD_ROW_HEIGHT, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import type { AnyPage } from '../config/model';
 
 /**
  * Pages by keyword text, in the order the texts first occur in the page list. A page's keyword
- * text is its keywords joined with one space; pages with equal texts share one entry (in page-list
+ * text is its keywords joined with one space (in composed form); pages with equal texts share one entry (in page-list
  * order) and pages without keywords are left out.
  */
 export interface KeywordIndex {
@@ -12,9 +12,17 @@ export interface KeywordIndex {
   readonly pagesOf: readonly (readonly AnyPage[])[];
 }
 
+/**
+ * Text as it is matched: in composed form (NFC), so that a text typed or stored decomposed
+ * ("e" and a combining accent) matches the same text composed.
+ */
+export function matchForm(text: string): string {
+  return text.normalize('NFC');
+}
+
 /** The keyword text under which `page` can be found; empty when it has no keywords. */
 export function keywordText(page: Pick<AnyPage, 'searchKeywords'>): string {
-  return page.searchKeywords.join(' ');
+  return matchForm(page.searchKeywords.join(' '));
 }
 
 export function buildKeywordIndex(pages: Iterable<AnyPage>): KeywordIndex {

@@ -128,7 +128,7 @@ export function createFrameSearchHost(
     return useBarOpen(useOptionalFrameSearch()?.bar);
   }
 
-  return { Scope, Bar, ContentArea, useAction, useHoldsBack };
+  return { Scope, Bar, ContentArea, useAction, useHoldsBack, useCoversToolbar: useHoldsBack };
 }
 
 /** The app's frame search. */

@@ -302,7 +302,9 @@ describe('back while the bar is open', () => {
     renderSearchApp();
     await openFromHome('Apple pie');
     await openSearch();
-    fireEvent.press(topBar().getByRole('button', { name: 'Back' }));
+    // The bar covers the app bar's button (out of reach meanwhile): its press is a pop request
+    // like the browser's back button.
+    fireEvent.press(topBar().getByTestId('app-bar-back', { includeHiddenElements: true }));
     await animationsDone();
     expect(screen.queryByTestId('search-bar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Apple pie' })).toBeTruthy();

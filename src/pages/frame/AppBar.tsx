@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppConfigContext';
 import { useAppNavigator } from '../../core/navigation';
+import { coveredByModalProps } from '../../platform/focus';
 import { StatusBarStyle } from '../../platform/statusBar';
 import {
   argbToCss,
@@ -60,6 +61,8 @@ export function AppBarView({
   const leading = leadingFor(page.leadingMode, navigator.canPop());
   const colors = barColors(theme);
   const search = useFrameSearchHost();
+  // Under the open search bar the toolbar is out of the tab order and the accessibility tree.
+  const covered = search.useCoversToolbar();
   return (
     <View
       role="banner"
@@ -75,6 +78,7 @@ export function AppBarView({
       <Animated.View
         role="toolbar"
         testID="app-bar-toolbar"
+        {...coveredByModalProps(covered)}
         style={[
           styles.toolbar,
           { paddingStart: side.start, paddingEnd: side.end, opacity: toolbarOpacity },

@@ -16,6 +16,7 @@ export function BannerSlotFrame({ page }: { readonly page: AnyPage }) {
   const side = sideInsets(insets);
   return (
     <View testID="banner-slot" style={styles.frame}>
+      <View style={styles.line} testID="banner-slot-line" />
       <View
         style={[
           styles.area,
@@ -29,13 +30,22 @@ export function BannerSlotFrame({ page }: { readonly page: AnyPage }) {
 }
 
 const styles = StyleSheet.create({
-  // The line lies inside the 16 of space above the banner.
   frame: {
-    paddingTop: BANNER_FRAME.spaceAbove - BANNER_FRAME.lineWidth,
+    paddingTop: BANNER_FRAME.spaceAbove,
     paddingBottom: BANNER_FRAME.spaceBelow,
-    borderTopWidth: BANNER_FRAME.lineWidth,
-    borderTopColor: BANNER_FRAME.lineColor,
-    borderStyle: 'solid',
+  },
+  // The line lies inside the 16 of space above the banner. A whole pixel scaled down, not a
+  // thinner border or box: browsers draw those a whole pixel thick, a scaled box as it is (one
+  // device pixel at scale 2).
+  line: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 1,
+    transform: [{ scaleY: BANNER_FRAME.lineWidth }],
+    transformOrigin: 'top',
+    backgroundColor: BANNER_FRAME.lineColor,
   },
   area: { alignItems: 'center' },
 });

@@ -29,6 +29,8 @@ export interface FrameSearchHost {
   readonly useAction: () => AppBarAction | undefined;
   /** Whether the frame itself takes the screen's back requests now (to close an open bar). */
   readonly useHoldsBack: () => boolean;
+  /** Whether the search bar lies over the app bar's toolbar now (which is then out of reach). */
+  readonly useCoversToolbar: () => boolean;
 }
 
 function PlainContent({ children }: { readonly children: ReactNode }) {
@@ -41,6 +43,7 @@ const NO_SEARCH: FrameSearchHost = {
   ContentArea: PlainContent,
   useAction: () => undefined,
   useHoldsBack: () => false,
+  useCoversToolbar: () => false,
 };
 
 const FrameSearchHostContext = createContext<FrameSearchHost>(NO_SEARCH);

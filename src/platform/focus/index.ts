@@ -1,4 +1,10 @@
-import { AccessibilityInfo, findNodeHandle, type View, type ViewProps } from 'react-native';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  type View,
+  type ViewProps,
+} from 'react-native';
 
 /** Moves the screen reader's focus to the view (there is no keyboard focus to move on the phone). */
 export function moveFocusTo(view: View | null): void {
@@ -22,4 +28,12 @@ export function rememberFocus(): () => void {
  */
 export function coveredByModalProps(covered: boolean): ViewProps {
   return { 'aria-hidden': covered };
+}
+
+/**
+ * Tells the screen reader a live region's new text where live regions are not heard (iOS); on
+ * Android the region's own change is announced.
+ */
+export function announceLiveText(text: string): void {
+  if (Platform.OS === 'ios' && text !== '') AccessibilityInfo.announceForAccessibility(text);
 }

@@ -23,3 +23,6 @@ export function coveredByModalProps(covered: boolean): ViewProps {
   const props: Record<string, unknown> = { inert: covered };
   return props as ViewProps;
 }
+
+/** The browser's screen readers hear a live region's changes themselves: nothing to do. */
+export function announceLiveText(_text: string): void {}

@@ -121,7 +121,12 @@ export function makeTestNativeAdView(loads: TestAdLoads) {
       } else onReport('error', 'No fill (test network)');
     });
     return (
-      <View style={{ height, width: width ?? '100%' }} testID="test-native-ad">
+      // The creative fills its card as a page card's picture does; the asked height is only its
+      // least, for a card that leaves the height to its content.
+      <View
+        style={[styles.nativeFrame, { minHeight: height, width: width ?? '100%' }]}
+        testID="test-native-ad"
+      >
         {phase === 'loaded' ? (
           <View
             style={[styles.native, { backgroundColor: colors.background }]}
@@ -178,6 +183,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   bannerText: { flex: 1, color: '#3d3000', fontSize: 14 },
+  nativeFrame: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   native: { flex: 1, padding: 12, gap: 8 },
   nativeHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   nativeTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
