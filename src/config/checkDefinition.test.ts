@@ -200,6 +200,11 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
     'drawer.items[0].page: expected "/" and one segment of letters, digits, "_" or "-" (found "/a/b")',
   ],
   [
+    'a typo in a leading mode',
+    (d) => void ((d.pages[1] as Record<string, unknown>).leadingMode = 'Drawer'),
+    'pages[1].leadingMode: expected "drawer", "none", "backButton" or "null" (found "Drawer")',
+  ],
+  [
     'unknown home route',
     (d) => void (d.homeRoute = '/nowhere'),
     'homeRoute: no page has the route "/nowhere"',
