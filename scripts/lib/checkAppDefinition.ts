@@ -1,8 +1,9 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { checkDefinition } from '../../src/config/parse';
 import { formatProblem } from '../../src/config/problems';
 import type { AppDefinition } from '../../src/config/schema';
+import { ASSET_FOLDER } from '../../src/config/schema';
 import type { AssetFiles } from '../../src/config/validate';
 
 export interface DefinitionFileCheck {
@@ -22,6 +23,17 @@ export function assetFilesIn(folder: string): AssetFiles {
       return readFileSync(path.join(folder, assetPath));
     },
     isFolder: (name) => statOf(name)?.isDirectory() ?? false,
+    list() {
+      const assets = path.join(folder, ASSET_FOLDER);
+      if (!statOf(ASSET_FOLDER)?.isDirectory()) return [];
+      // Files only: a link is not followed.
+      return readdirSync(assets, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) =>
+          path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+        )
+        .sort();
+    },
   };
 }
 

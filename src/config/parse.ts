@@ -117,6 +117,39 @@ const JSON_ERRORS: Readonly<Record<string, string>> = {
   InvalidCharacter: 'control character inside a text',
 };
 
+/** Offset of the last character before `offset` that is not white space, or -1. */
+function previousCharacter(text: string, offset: number): number {
+  let i = offset - 1;
+  while (i >= 0 && /\s/.test(text.charAt(i))) i -= 1;
+  return i;
+}
+
+/**
+ * A comma too many or too few, placed where the mistake is rather than where the parser noticed
+ * it: a comma before a closing bracket is reported at the comma, a missing comma just after the
+ * value it should follow (on that value's line, not the next field's).
+ */
+function commaMistake(
+  text: string,
+  offset: number,
+  code: string,
+): { offset: number; what: string } | undefined {
+  const before = previousCharacter(text, offset);
+  if (before < 0) return undefined;
+  const closing = text.charAt(offset);
+  if (
+    (code === 'PropertyNameExpected' || code === 'ValueExpected') &&
+    text.charAt(before) === ',' &&
+    (closing === '}' || closing === ']')
+  ) {
+    return { offset: before, what: `a comma before "${closing}" (remove it)` };
+  }
+  if (code === 'CommaExpected' && !'{[,:'.includes(text.charAt(before))) {
+    return { offset: before + 1, what: 'expected "," after this value' };
+  }
+  return undefined;
+}
+
 /** The JSON value of a definition's text, or where and why the text is not JSON. */
 export function parseDefinitionJson(text: string): { value: unknown } | { problem: string } {
   try {
@@ -126,8 +159,13 @@ export function parseDefinitionJson(text: string): { value: unknown } | { proble
     parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
     const first = errors[0];
     if (!first) return { problem: `is not valid JSON (${String(error)})` };
-    const { line, column } = lineAndColumn(text, first.offset);
     const code = printParseErrorCode(first.error);
+    const mistake = commaMistake(text, first.offset, code);
+    if (mistake) {
+      const { line, column } = lineAndColumn(text, mistake.offset);
+      return { problem: `line ${line}, column ${column}: is not valid JSON: ${mistake.what}` };
+    }
+    const { line, column } = lineAndColumn(text, first.offset);
     const what = text.trim() === '' ? 'the file is empty' : (JSON_ERRORS[code] ?? code);
     return { problem: `line ${line}, column ${column}: is not valid JSON: ${what}` };
   }
