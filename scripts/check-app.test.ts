@@ -97,6 +97,23 @@ describe('the asset folder as the build takes it', () => {
 });
 
 describe('npm run check-app', () => {
+  const checkApp = (file: string) =>
+    spawnSync(TSX, [path.join(ROOT, 'scripts', 'check-app.ts'), file], { encoding: 'utf8' });
+
+  it('warns of text colours under 4.5 : 1 in one line each, and passes', () => {
+    const run = checkApp(writeApp((d) => void (d.palette.onBackground = '0xFFCCCCCC')));
+    expect(run.status).toBe(0);
+    expect(run.stderr.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(
+        /^warning: palette\.onBackground on palette\.background: contrast 1\.48 : 1, under the 4\.5 : 1 /,
+      ),
+      expect.stringMatching(
+        /^warning: palette\.onSecondary on palette\.secondary: contrast 2\.87 : 1/,
+      ),
+    ]);
+    expect(run.stdout).toMatch(/app-definition\.json: OK \(2 warnings\)\n$/);
+  });
+
   it('prints one line for each of five different problems and fails', () => {
     const run = spawnSync(
       TSX,

@@ -11,6 +11,8 @@ export interface DefinitionFileCheck {
   readonly definition?: AppDefinition;
   /** One line per problem ("pages[3].assetPath: …"). */
   readonly problems: readonly string[];
+  /** One line per warning: what check-app points out without refusing the definition. */
+  readonly warnings?: readonly string[];
 }
 
 /** The asset files of a definition: paths are looked up in the definition's folder. */
@@ -54,10 +56,14 @@ export function checkAppDefinitionFile(file: string): DefinitionFileCheck {
     const code = (error as NodeJS.ErrnoException).code ?? String(error);
     return { problems: [`${shown}: cannot be read (${code})`] };
   }
-  const { definition, problems } = checkDefinition(
+  const { definition, problems, warnings } = checkDefinition(
     bytes,
     shown,
     assetFilesIn(path.dirname(absolute)),
   );
-  return { definition, problems: problems.map(formatProblem) };
+  return {
+    definition,
+    problems: problems.map(formatProblem),
+    warnings: (warnings ?? []).map(formatProblem),
+  };
 }

@@ -1,4 +1,5 @@
 import { parseTree, printParseErrorCode, type ParseError } from 'jsonc-parser';
+import { contrastWarnings } from './contrast';
 import { AppDefinitionError, problemsFromZod, type DefinitionProblem } from './problems';
 import { appDefinitionSchema, type AppDefinition } from './schema';
 import { checkAssets, checkReferences, type AssetFiles } from './validate';
@@ -203,6 +204,26 @@ export interface DefinitionCheck {
   readonly definition?: AppDefinition;
   /** Every problem found, one per field; problems of the file itself name `source`. */
   readonly problems: readonly DefinitionProblem[];
+  /** What makes the app harder to use without keeping it from being built (low contrast). */
+  readonly warnings?: readonly DefinitionProblem[];
+}
+
+/** The warnings of the palettes of a definition that parse, the app's and the pages' own. */
+export function definitionWarnings(input: unknown): DefinitionProblem[] {
+  const paletteSchema = appDefinitionSchema.shape.palette;
+  const of = (value: unknown, at: string) => {
+    const parsed = paletteSchema.safeParse(value);
+    return parsed.success ? contrastWarnings(parsed.data, at) : [];
+  };
+  const fields = (value: unknown) =>
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const pages = fields(input)['pages'];
+  return [
+    ...of(fields(input)['palette'], 'palette'),
+    ...(Array.isArray(pages) ? pages : []).flatMap((page, i) =>
+      of(fields(fields(page)['theme'])['palette'], `pages[${i}].theme.palette`),
+    ),
+  ];
 }
 
 /**
@@ -219,5 +240,8 @@ export function checkDefinition(
   const json = parseDefinitionJson(decoded.text);
   if ('problem' in json) return { problems: [{ path: source, message: json.problem }] };
 
-  return checkFields(json.value, () => checkAssets(json.value, files));
+  return {
+    ...checkFields(json.value, () => checkAssets(json.value, files)),
+    warnings: definitionWarnings(json.value),
+  };
 }
