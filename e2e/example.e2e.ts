@@ -1,38 +1,18 @@
 /**
  * The example app of examples/minimal, built as a builder would build it: its dashboard card opens
- * its document, and its About screen shows the app's name.
+ * its document, and its About screen shows the app's byline.
  */
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import * as path from 'node:path';
 import { after, before, test } from 'node:test';
+import { exampleApp } from './exampleApp';
 import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
-
-const EXAMPLE = path.resolve(__dirname, '..', 'examples', 'minimal');
-
-/** The files of the example's downloaded_assets/, by path inside it. */
-function exampleAssets(): Record<string, Uint8Array> {
-  const folder = path.join(EXAMPLE, 'downloaded_assets');
-  const files = readdirSync(folder, { recursive: true, withFileTypes: true });
-  return Object.fromEntries(
-    files
-      .filter((entry) => entry.isFile())
-      .map((entry) => {
-        const file = path.join(entry.parentPath, entry.name);
-        return [path.relative(folder, file).split(path.sep).join('/'), readFileSync(file)];
-      }),
-  );
-}
 
 let fixture: ExportedFixture | undefined;
 let running: RunningApp | undefined;
 
 before(async () => {
-  fixture = await exportFixtureApp('example', {
-    definition: JSON.parse(readFileSync(path.join(EXAMPLE, 'app-definition.json'), 'utf8')),
-    assets: exampleAssets(),
-  });
+  fixture = await exportFixtureApp('example', exampleApp());
   running = await startApp({ distDir: fixture.distDir });
 });
 
