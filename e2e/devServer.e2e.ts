@@ -1,9 +1,12 @@
 /**
  * `npm run dev` on the example app: the development server's page shows a content page's document
- * from the content origin and pings the local ping service, and a changed definition is built
- * after the server has started itself again.
+ * from the content origin and pings the local ping service, an edited component is redrawn in
+ * place (Fast Refresh), and a changed definition is built after the server has started itself
+ * again.
  */
 import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../scripts/dev';
@@ -45,7 +48,7 @@ async function dashboardShows(page: Page, url: string, title: string): Promise<v
 }
 
 test(
-  'the development server shows documents, pings, and builds a changed definition',
+  'the development server shows documents, pings, refreshes an edit and builds a changed definition',
   { timeout: 600_000 },
   async () => {
     assert.ok(server && copy);
@@ -65,6 +68,19 @@ test(
         'the document comes from the content origin',
       );
       await server.ping.waitForRequests(1, 30_000);
+
+      // The About screen's paragraph is an empty line in this app: an edit that fills it is
+      // redrawn in the same window, not after a reload.
+      await page.goto(`${server.url}/about`);
+      await page.getByText('An example app').filter({ visible: true }).waitFor();
+      await page.evaluate(() => ((window as { kept?: boolean }).kept = true));
+      const source = path.join(copy.root, 'src', 'pages', 'frame', 'TextLine.tsx');
+      const code = readFileSync(source, 'utf8');
+      const edited = code.replace('empty ? ZERO_WIDTH_SPACE :', "empty ? 'Edited line' :");
+      assert.notEqual(edited, code, 'TextLine.tsx has the line this test edits');
+      writeFileSync(source, edited);
+      await page.getByText('Edited line').first().waitFor({ timeout: 30_000 });
+      assert.equal(await page.evaluate(() => (window as { kept?: boolean }).kept), true);
 
       const pages = example.definition['pages'] as Record<string, unknown>[];
       copy.writeDefinition({
