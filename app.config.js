@@ -52,7 +52,10 @@ function nativeSplashPlugins(definition) {
 module.exports = ({ config }) => {
   const { definition, problems } = checkAppDefinitionFile(DEFINITION_FILE);
   if (!definition) {
-    throw new Error(['This app definition cannot be built:', ...problems].join('\n'));
+    // The toolkit prints a ConfigError as its message alone: each problem once, and no stack.
+    const error = new Error(['This app definition cannot be built:', ...problems].join('\n'));
+    error.name = 'ConfigError';
+    throw error;
   }
   // The store identity comes from the definition too, so that it always agrees with the release
   // the app reports. The launcher icon, Firebase's files and release signing: see

@@ -52,7 +52,9 @@ if (!global.__appManifestWatch) {
       if (inputsHash() === startedWith) return;
       console.error(
         `\n${path.basename(file)} changed: this bundler still builds the app it started with. ` +
-          'Start it again to build the new definition.',
+          (process.env.DEV_SERVER_RESTARTS
+            ? 'It stops, and `npm run dev` starts it again.'
+            : 'Start it again to build the new definition.'),
       );
       process.exit(1);
     });

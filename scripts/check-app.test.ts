@@ -11,7 +11,9 @@ import {
   fixtureDefinition,
   fixtureFiles,
   HTML,
+  jpg,
   LOGO,
+  text,
   type Definition,
   type Files,
 } from '../src/config/definitionFixture';
@@ -69,7 +71,49 @@ describe('checkAppDefinitionFile', () => {
   });
 });
 
+describe('the asset folder as the build takes it', () => {
+  it('refuses pictures the definition does not name and pictures named after another format', () => {
+    const file = writeApp((_d, files) => {
+      files.set('downloaded_assets/page_1/notes.png', text('a text file'));
+      files.set(LOGO, jpg(2, 2));
+    });
+    symlinkSync(path.join(folder, LOGO), path.join(folder, 'downloaded_assets', 'linked.png'));
+    expect(checkAppDefinitionFile(file).problems).toEqual([
+      `splash.logoImage: ${LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
+      'downloaded_assets/page_1/notes.png: is not a picture (it starts with "a text file") (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
+    ]);
+  });
+
+  it('names the line of a trailing comma', () => {
+    const file = writeApp();
+    const lines = JSON.stringify(fixtureDefinition(), null, 2).split('\n');
+    const at = lines.findIndex((line) => line.includes('"projectId"'));
+    lines[at] = `${lines[at]},`;
+    writeFileSync(file, lines.join('\n'));
+    expect(checkAppDefinitionFile(file).problems.map((line) => path.basename(line))).toEqual([
+      `app-definition.json: line ${at + 1}, column ${lines[at]!.length}: is not valid JSON: a comma before "}" (remove it)`,
+    ]);
+  });
+});
+
 describe('npm run check-app', () => {
+  const checkApp = (file: string) =>
+    spawnSync(TSX, [path.join(ROOT, 'scripts', 'check-app.ts'), file], { encoding: 'utf8' });
+
+  it('warns of text colours under 4.5 : 1 in one line each, and passes', () => {
+    const run = checkApp(writeApp((d) => void (d.palette.onBackground = '0xFFCCCCCC')));
+    expect(run.status).toBe(0);
+    expect(run.stderr.trimEnd().split('\n')).toEqual([
+      expect.stringMatching(
+        /^warning: palette\.onBackground on palette\.background: contrast 1\.48 : 1, under the 4\.5 : 1 /,
+      ),
+      expect.stringMatching(
+        /^warning: palette\.onSecondary on palette\.secondary: contrast 2\.87 : 1/,
+      ),
+    ]);
+    expect(run.stdout).toMatch(/app-definition\.json: OK \(2 warnings\)\n$/);
+  });
+
   it('prints one line for each of five different problems and fails', () => {
     const run = spawnSync(
       TSX,
@@ -129,5 +173,30 @@ describe('the build gate (app.config.js)', () => {
     expect(run.stderr).toContain('This app definition cannot be built:');
     expect(run.stderr).toContain(`pages[0].cards["/dashboard_1"].image: file not found: ${CARD}`);
     expect(run.stderr).toContain(`splash.logoImage: ${LOGO} is not a picture`);
+  });
+
+  it('stops a web export with each problem once and no stack', () => {
+    const root = project((d, files) => {
+      d.appTitle = '';
+      files.delete(CARD);
+    });
+    for (const file of ['app.json', 'package.json']) {
+      copyFileSync(path.join(ROOT, file), path.join(root, file));
+    }
+    const run = spawnSync(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      },
+    );
+    expect(run.status).not.toBe(0);
+    const lines = run.stderr.split('\n');
+    for (const problem of ['appTitle: must not be empty', `pages[0].cards["/dashboard_1"].image`]) {
+      expect(lines.filter((line) => line.startsWith(problem))).toHaveLength(1);
+    }
+    expect(lines.filter((line) => /^\s+at /.test(line))).toEqual([]);
   });
 });

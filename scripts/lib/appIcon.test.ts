@@ -112,7 +112,10 @@ describe('the appIcon check', () => {
 
   it('leaves a definition without appIcon alone', () => {
     expect(
-      checkAppIcon({}, { location: '', read: () => undefined, isFolder: () => false }),
+      checkAppIcon(
+        {},
+        { location: '', read: () => undefined, isFolder: () => false, list: () => [] },
+      ),
     ).toEqual([]);
   });
 });

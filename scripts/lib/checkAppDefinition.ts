@@ -1,9 +1,10 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { checkDefinition } from '../../src/config/parse';
 import { formatProblem } from '../../src/config/problems';
 import { checkLauncherIcon } from './appIcon';
 import type { AppDefinition } from '../../src/config/schema';
+import { ASSET_FOLDER } from '../../src/config/schema';
 import type { AssetFiles } from '../../src/config/validate';
 import { withContentLinkProblems } from './assetLinks';
 
@@ -12,6 +13,8 @@ export interface DefinitionFileCheck {
   readonly definition?: AppDefinition;
   /** One line per problem ("pages[3].assetPath: …"). */
   readonly problems: readonly string[];
+  /** One line per warning: what check-app points out without refusing the definition. */
+  readonly warnings?: readonly string[];
 }
 
 /** The asset files of a definition: paths are looked up in the definition's folder. */
@@ -24,6 +27,17 @@ export function assetFilesIn(folder: string): AssetFiles {
       return readFileSync(path.join(folder, assetPath));
     },
     isFolder: (name) => statOf(name)?.isDirectory() ?? false,
+    list() {
+      const assets = path.join(folder, ASSET_FOLDER);
+      if (!statOf(ASSET_FOLDER)?.isDirectory()) return [];
+      // Files only: a link is not followed.
+      return readdirSync(assets, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) =>
+          path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+        )
+        .sort();
+    },
   };
 }
 
@@ -44,11 +58,16 @@ export function checkAppDefinitionFile(file: string): DefinitionFileCheck {
     const code = (error as NodeJS.ErrnoException).code ?? String(error);
     return { problems: [`${shown}: cannot be read (${code})`] };
   }
-  const files = assetFilesIn(path.dirname(absolute));
+  const folder = path.dirname(absolute);
+  const files = assetFilesIn(folder);
   const checked = checkDefinition(bytes, shown, files);
   const { definition, problems } = checkLauncherIcon(bytes, checked, files);
   return withContentLinkProblems(
-    { definition, problems: problems.map(formatProblem) },
-    path.dirname(absolute),
+    {
+      definition,
+      problems: problems.map(formatProblem),
+      warnings: (checked.warnings ?? []).map(formatProblem),
+    },
+    folder,
   );
 }

@@ -25,6 +25,7 @@ function assetFiles(files: Files): AssetFiles {
     location: LOCATION,
     read: (assetPath) => files.get(assetPath),
     isFolder: (name) => [...files.keys()].some((file) => file.startsWith(`${name}/`)),
+    list: () => [...files.keys()].filter((file) => file.startsWith('downloaded_assets/')),
   };
 }
 
@@ -72,7 +73,7 @@ describe('a definition without problems', () => {
       'downloaded_assets/logo.gif',
       text('GIF89a\x02\x00\x02\x00\x00\x00\x00'),
     ],
-    ['a JPEG named .png', LOGO, jpg(2, 2)],
+    ['a JPEG named .jpeg', 'downloaded_assets/logo.JPEG', jpg(2, 2)],
   ])('accepts %s as the logo', (_name, file, bytes) => {
     expect(
       problemsAfter((d, files) => {
@@ -174,11 +175,6 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
     ],
   ),
   [
-    'a referenced page with a bad route',
-    (d) => void (d.pages[0]!.route = '/page 1'),
-    'pages[0].route: expected "/" and one segment of letters, digits, "_" or "-" (found "/page 1")',
-  ],
-  [
     'duplicate route',
     (d) => void (d.pages[2]!.route = PAGE),
     `pages[2].route: duplicate of pages[0].route "${PAGE}"`,
@@ -198,6 +194,11 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
     'drawer link with a bad route',
     (d) => void (d.drawer.items[0] = { page: '/a/b' }),
     'drawer.items[0].page: expected "/" and one segment of letters, digits, "_" or "-" (found "/a/b")',
+  ],
+  [
+    'a typo in a leading mode',
+    (d) => void ((d.pages[1] as Record<string, unknown>).leadingMode = 'Drawer'),
+    'pages[1].leadingMode: expected "drawer", "none", "backButton" or "null" (found "Drawer")',
   ],
   [
     'unknown home route',
@@ -244,6 +245,26 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
     'missing card image',
     (_d, files) => void files.delete(CARD),
     `pages[0].cards["${DASHBOARD}"].image: file not found: ${CARD} (asset paths are looked up in ${LOCATION})`,
+  ],
+  [
+    'JPEG named .png as the logo',
+    (_d, files) => void files.set(LOGO, jpg(2, 2)),
+    `splash.logoImage: ${LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
+  ],
+  [
+    'PNG named .jpg as a card picture',
+    (_d, files) => void files.set(CARD, png(3, 2)),
+    `pages[0].cards["${DASHBOARD}"].image: ${CARD} is a PNG picture named .jpg; rename it .png (or save it as JPEG)`,
+  ],
+  [
+    'a text file named .png that the definition does not name',
+    (_d, files) => void files.set('downloaded_assets/page_1/notes.png', text('to do')),
+    'downloaded_assets/page_1/notes.png: is not a picture (it starts with "to do") (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
+  ],
+  [
+    'a JPEG named .png that the definition does not name',
+    (_d, files) => void files.set('downloaded_assets/extra/photo.png', jpg(2, 2)),
+    'downloaded_assets/extra/photo.png: is a JPEG picture named .png; rename it .jpg (or save it as PNG) (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
   ],
   [
     'HTML file as the splash background',
@@ -333,12 +354,22 @@ describe('the definition file itself', () => {
     [
       'a missing comma',
       text('{\n  "appTitle": "x"\n  "appVersion": "1.0.0"\n}'),
-      'app.json: line 3, column 3: is not valid JSON: expected "," or a closing bracket',
+      'app.json: line 2, column 18: is not valid JSON: expected "," after this value',
     ],
     [
       'a trailing comma',
       text('{\n  "appTitle": "x",\n}'),
-      'app.json: line 3, column 1: is not valid JSON: expected a field name in double quotes',
+      'app.json: line 2, column 18: is not valid JSON: a comma before "}" (remove it)',
+    ],
+    [
+      'a trailing comma in a list, lines before its bracket',
+      text('{\n  "searchKeywords": [\n    "a",\n\n  ]\n}'),
+      'app.json: line 3, column 8: is not valid JSON: a comma before "]" (remove it)',
+    ],
+    [
+      'a missing field name',
+      text('{\n  "appTitle": "x",\n  : 1\n}'),
+      'app.json: line 3, column 3: is not valid JSON: expected a field name in double quotes',
     ],
     [
       'an empty file',
@@ -386,6 +417,22 @@ describe('every problem of every kind in one run', () => {
     ]);
     expect(problemsAfter((_d, files) => files.clear())).toEqual([
       `downloaded_assets: folder not found in ${LOCATION} (the definition names 4 files in it)`,
+    ]);
+  });
+
+  it('checks the references of a definition whose routes are broken', () => {
+    expect(problemsAfter((d) => void (d.pages[0]!.route = '/page 1'))).toEqual([
+      'pages[0].route: expected "/" and one segment of letters, digits, "_" or "-" (found "/page 1")',
+      `pages[1].cardRefs[0].ownerRoute: no page has the route "${PAGE}"`,
+    ]);
+    expect(
+      problemsAfter((d) => {
+        delete (d.pages[2] as Partial<Definition['pages'][number]>).route;
+        d.drawer.items.push({ page: '/gone' });
+      }),
+    ).toEqual([
+      'pages[2].route: is required',
+      'drawer.items[1].page: no page has the route "/gone"',
     ]);
   });
 

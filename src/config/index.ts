@@ -6,7 +6,7 @@ import type { AppConfig } from './types';
 export * from './types';
 export { configFromDefinition } from './buildAppConfig';
 export { AppDefinitionError } from './problems';
-export type { AppDefinition } from './schema';
+export type { AppDefinition, LeadingMode } from './schema';
 
 /**
  * The complete configuration: of the given checked definition, or of this build's, which was

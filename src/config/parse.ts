@@ -1,4 +1,5 @@
 import { parseTree, printParseErrorCode, type ParseError } from 'jsonc-parser';
+import { contrastWarnings } from './contrast';
 import { AppDefinitionError, problemsFromZod, type DefinitionProblem } from './problems';
 import { appDefinitionSchema, type AppDefinition } from './schema';
 import { checkAssets, checkReferences, type AssetFiles } from './validate';
@@ -117,6 +118,39 @@ const JSON_ERRORS: Readonly<Record<string, string>> = {
   InvalidCharacter: 'control character inside a text',
 };
 
+/** Offset of the last character before `offset` that is not white space, or -1. */
+function previousCharacter(text: string, offset: number): number {
+  let i = offset - 1;
+  while (i >= 0 && /\s/.test(text.charAt(i))) i -= 1;
+  return i;
+}
+
+/**
+ * A comma too many or too few, placed where the mistake is rather than where the parser noticed
+ * it: a comma before a closing bracket is reported at the comma, a missing comma just after the
+ * value it should follow (on that value's line, not the next field's).
+ */
+function commaMistake(
+  text: string,
+  offset: number,
+  code: string,
+): { offset: number; what: string } | undefined {
+  const before = previousCharacter(text, offset);
+  if (before < 0) return undefined;
+  const closing = text.charAt(offset);
+  if (
+    (code === 'PropertyNameExpected' || code === 'ValueExpected') &&
+    text.charAt(before) === ',' &&
+    (closing === '}' || closing === ']')
+  ) {
+    return { offset: before, what: `a comma before "${closing}" (remove it)` };
+  }
+  if (code === 'CommaExpected' && !'{[,:'.includes(text.charAt(before))) {
+    return { offset: before + 1, what: 'expected "," after this value' };
+  }
+  return undefined;
+}
+
 /** The JSON value of a definition's text, or where and why the text is not JSON. */
 export function parseDefinitionJson(text: string): { value: unknown } | { problem: string } {
   try {
@@ -126,8 +160,13 @@ export function parseDefinitionJson(text: string): { value: unknown } | { proble
     parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
     const first = errors[0];
     if (!first) return { problem: `is not valid JSON (${String(error)})` };
-    const { line, column } = lineAndColumn(text, first.offset);
     const code = printParseErrorCode(first.error);
+    const mistake = commaMistake(text, first.offset, code);
+    if (mistake) {
+      const { line, column } = lineAndColumn(text, mistake.offset);
+      return { problem: `line ${line}, column ${column}: is not valid JSON: ${mistake.what}` };
+    }
+    const { line, column } = lineAndColumn(text, first.offset);
     const what = text.trim() === '' ? 'the file is empty' : (JSON_ERRORS[code] ?? code);
     return { problem: `line ${line}, column ${column}: is not valid JSON: ${what}` };
   }
@@ -165,6 +204,26 @@ export interface DefinitionCheck {
   readonly definition?: AppDefinition;
   /** Every problem found, one per field; problems of the file itself name `source`. */
   readonly problems: readonly DefinitionProblem[];
+  /** What makes the app harder to use without keeping it from being built (low contrast). */
+  readonly warnings?: readonly DefinitionProblem[];
+}
+
+/** The warnings of the palettes of a definition that parse, the app's and the pages' own. */
+export function definitionWarnings(input: unknown): DefinitionProblem[] {
+  const paletteSchema = appDefinitionSchema.shape.palette;
+  const of = (value: unknown, at: string) => {
+    const parsed = paletteSchema.safeParse(value);
+    return parsed.success ? contrastWarnings(parsed.data, at) : [];
+  };
+  const fields = (value: unknown) =>
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const pages = fields(input)['pages'];
+  return [
+    ...of(fields(input)['palette'], 'palette'),
+    ...(Array.isArray(pages) ? pages : []).flatMap((page, i) =>
+      of(fields(fields(page)['theme'])['palette'], `pages[${i}].theme.palette`),
+    ),
+  ];
 }
 
 /**
@@ -181,5 +240,8 @@ export function checkDefinition(
   const json = parseDefinitionJson(decoded.text);
   if ('problem' in json) return { problems: [{ path: source, message: json.problem }] };
 
-  return checkFields(json.value, () => checkAssets(json.value, files));
+  return {
+    ...checkFields(json.value, () => checkAssets(json.value, files)),
+    warnings: definitionWarnings(json.value),
+  };
 }

@@ -170,7 +170,7 @@ const shape = z.strictObject({
 const textStyle = z.strictObject({
   fontFamily: z.enum(['Roboto', 'Lato']),
   fontSize: positiveNumber,
-  fontWeight: z.union([z.literal(300), z.literal(400), z.literal(700)]),
+  fontWeight: z.literal([300, 400, 700]),
   color: argb,
 });
 
@@ -194,11 +194,19 @@ const nativeAdCard = z.strictObject({ margin: insets, shape, background: argb })
 
 const networks = z.array(z.string().check(z.minLength(1)));
 
+/**
+ * What the leading slot of a page's app bar offers: "drawer" the menu button and the drawer,
+ * "none" nothing, "backButton" (and "null", the About page's) the back button when there is a
+ * screen to go back to.
+ */
+export const LEADING_MODES = ['drawer', 'none', 'backButton', 'null'] as const;
+export type LeadingMode = (typeof LEADING_MODES)[number];
+
 const pageBase = {
   route,
   title: z.string(),
   icon,
-  leadingMode: z.string(),
+  leadingMode: z.enum(LEADING_MODES),
   searchKeywords: z.array(z.string()),
   actions: z.array(action),
   /** A page theme built from the app palette, or from a palette of the page's own. */
@@ -276,6 +284,8 @@ const splash = z
   );
 
 export const appDefinitionSchema = z.strictObject({
+  /** The JSON Schema an editor checks the file against; the app does not read it. */
+  $schema: z.optional(z.string()),
   appTitle: z.string().check(z.minLength(1)),
   appVersion: z.string().check(z.regex(/^\d+\.\d+\.\d+$/, 'expected a version like 1.0.0')),
   versionCode: count,

@@ -42,12 +42,10 @@ export function checkReferences(input: unknown): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const pages = listAt(input, 'pages');
   const firstIndexOfRoute = new Map<string, number>();
-  // References are checked only when every page's route is known: a page without a valid route
-  // might be the one they name.
-  let everyRouteKnown = pages.length > 0;
+  // References are checked against every route given, those the schema refuses included.
+  const everyRouteKnown = pages.length > 0;
   pages.forEach((page, i) => {
     const route = textAt(page, 'route');
-    if (!routeSchema.safeParse(route).success) everyRouteKnown = false;
     if (route === undefined) return;
     const earlier = firstIndexOfRoute.get(route);
     if (earlier !== undefined) {
@@ -188,6 +186,20 @@ export interface AssetFiles {
   read(assetPath: string): Uint8Array | undefined;
   /** Whether there is a folder at a path ("downloaded_assets"). */
   isFolder(path: string): boolean;
+  /** Every file under downloaded_assets/, as asset paths ("downloaded_assets/a/b.png"). */
+  list(): readonly string[];
+}
+
+/**
+ * The files the app's bundler takes as pictures, wherever they lie in downloaded_assets/ and
+ * whether the definition names them or not.
+ */
+export const BUNDLED_PICTURE = /\.(png|jpe?g|webp|gif)$/i;
+
+/** The format a picture's name says it is ("jpg" for .jpg and .jpeg). */
+function formatOfName(file: string): string | undefined {
+  const extension = BUNDLED_PICTURE.exec(file)?.[1]?.toLowerCase();
+  return extension === 'jpeg' ? 'jpg' : extension;
 }
 
 /** The picture formats every platform of the app shows. */
@@ -203,8 +215,12 @@ interface Picture {
   readonly height: number;
 }
 
-/** The picture a file holds, by its bytes, or why it holds none the app can show. */
-export function readPicture(bytes: Uint8Array): Picture | { problem: string } {
+/**
+ * The picture a file holds, by its bytes, or why it holds none the app can show. Given the file's
+ * name, a picture of another format than the name says is refused too: the phones' build tools
+ * and the browsers' content types go by the name.
+ */
+export function readPicture(bytes: Uint8Array, file?: string): Picture | { problem: string } {
   let found: ReturnType<typeof imageSize>;
   try {
     found = imageSize(bytes);
@@ -216,6 +232,13 @@ export function readPicture(bytes: Uint8Array): Picture | { problem: string } {
     const shown = Object.values(SHOWN_IMAGE_TYPES).join(', ');
     return {
       problem: `is ${type.toUpperCase()}, a format the app does not show (it shows ${shown})`,
+    };
+  }
+  const named = file === undefined ? undefined : formatOfName(file);
+  if (named !== undefined && named !== type) {
+    const shownType = SHOWN_IMAGE_TYPES[type] ?? type.toUpperCase();
+    return {
+      problem: `is a ${shownType} picture named .${file?.split('.').pop() ?? ''}; rename it .${type} (or save it as ${SHOWN_IMAGE_TYPES[named] ?? named})`,
     };
   }
   // A JPEG whose orientation tag turns it a quarter is shown with its sides swapped.
@@ -282,7 +305,8 @@ export function isHtmlDocument(bytes: Uint8Array): boolean {
 /**
  * Checks the files a definition needs: every named asset exists and holds what the app does with
  * it (an HTML document, a picture of a format the app shows, a splash picture of the declared
- * size), and each content page's folder ("downloaded_assets" + route) holds its "index.html".
+ * size), each content page's folder ("downloaded_assets" + route) holds its "index.html", and
+ * every other picture of downloaded_assets/ is the picture its name says.
  */
 export function checkAssets(input: unknown, files: AssetFiles): DefinitionProblem[] {
   const assets = namedAssets(input);
@@ -294,7 +318,8 @@ export function checkAssets(input: unknown, files: AssetFiles): DefinitionProble
       assets.push({ path: index, field: `pages[${i}].route`, kind: 'document' });
     }
   });
-  if (assets.length === 0) return [];
+  const unnamed = () => unnamedPictureProblems(files, new Set(assets.map((asset) => asset.path)));
+  if (assets.length === 0) return unnamed();
 
   const contents = new Map<string, Uint8Array | undefined>();
   const read = (path: string) => {
@@ -326,7 +351,29 @@ export function checkAssets(input: unknown, files: AssetFiles): DefinitionProble
     const problem = contentProblem(asset, bytes, input);
     if (problem) problems.push({ path: asset.field, message: `${asset.path} ${problem}` });
   }
-  return problems;
+  return [...problems, ...unnamed()];
+}
+
+/**
+ * The pictures of downloaded_assets/ that the definition does not name: the bundler builds them
+ * into the app all the same, and a file that is not the picture its name says stops the build.
+ */
+function unnamedPictureProblems(
+  files: AssetFiles,
+  named: ReadonlySet<string>,
+): DefinitionProblem[] {
+  return files.list().flatMap((file) => {
+    if (named.has(file) || !BUNDLED_PICTURE.test(file)) return [];
+    const bytes = files.read(file);
+    const picture = bytes === undefined ? undefined : readPicture(bytes, file);
+    if (!picture || !('problem' in picture)) return [];
+    return [
+      {
+        path: file,
+        message: `${picture.problem} (every picture in ${ASSET_FOLDER}/ is built into the app, named in the definition or not)`,
+      },
+    ];
+  });
 }
 
 function contentProblem(asset: NamedAsset, bytes: Uint8Array, input: unknown): string | undefined {
@@ -335,7 +382,7 @@ function contentProblem(asset: NamedAsset, bytes: Uint8Array, input: unknown): s
       ? undefined
       : `is not an HTML document (${describeContents(bytes)})`;
   }
-  const picture = readPicture(bytes);
+  const picture = readPicture(bytes, asset.path);
   if ('problem' in picture) return picture.problem;
   if (asset.kind !== 'splashImage') return undefined;
   const splash = objectAt(input, 'splash');

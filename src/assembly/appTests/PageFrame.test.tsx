@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ABOUT_ROUTE } from '../../config/types';
+import type { LeadingMode } from '../../config';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
 import { WebContentPage } from '../../config/model';
 import { navigationService } from '../../pages/navigation';
@@ -111,7 +112,7 @@ describe('page frame', () => {
     expect(screen.queryByText(about.byline)).toBeNull();
   });
 
-  it.each([
+  it.each<[LeadingMode, boolean]>([
     ['none', false],
     ['null', true],
     ['backButton', true],

@@ -1,5 +1,6 @@
 import type { AppTheme } from '../../core/theme';
 import type { CardOwners, DashboardCard } from './dashboardCard';
+import type { LeadingMode } from '../schema';
 import type { AppBarAction, AppPageFields, CardRef, PageIcon } from './types';
 import { valueEquals } from '../../core/valueEquals';
 
@@ -12,7 +13,7 @@ export abstract class AppPage implements AppPageFields {
   readonly route: string;
   readonly icon: PageIcon;
   readonly title: string;
-  readonly leadingMode: string;
+  readonly leadingMode: LeadingMode;
   readonly searchKeywords: readonly string[];
   readonly actions: readonly AppBarAction[];
   readonly theme?: AppTheme;

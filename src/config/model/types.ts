@@ -1,4 +1,5 @@
 import type { AppTheme } from '../../core/theme';
+import type { LeadingMode } from '../schema';
 
 /** An icon taken from an icon font. */
 export interface PageIcon {
@@ -66,7 +67,7 @@ export interface AppPageFields {
   readonly route: string;
   readonly icon: PageIcon;
   readonly title: string;
-  readonly leadingMode: string;
+  readonly leadingMode: LeadingMode;
   readonly searchKeywords: readonly string[];
   readonly actions: readonly AppBarAction[];
   readonly theme?: AppTheme;

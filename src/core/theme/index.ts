@@ -41,4 +41,5 @@ export { buildPageTheme } from './buildPageTheme';
 export { themesEqual } from './themesEqual';
 export { glyph, iconColorCss, toCardStyle, toIconTextStyle, toTextStyle } from './styles';
 export { toPaperTheme } from './paperTheme';
+export { contrastRatio, luminance } from './contrast';
 export { MATERIAL_ICONS, type MaterialIconName } from './materialIcons';
