@@ -81,6 +81,7 @@ describe('the asset folder as the build takes it', () => {
     expect(checkAppDefinitionFile(file).problems).toEqual([
       `splash.logoImage: ${LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
       'downloaded_assets/page_1/notes.png: is not a picture (it starts with "a text file") (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
+      'downloaded_assets/linked.png: is a symbolic link; the content folder takes plain files only (copy the file in its place)',
     ]);
   });
 

@@ -318,7 +318,10 @@ export function checkAssets(input: unknown, files: AssetFiles): DefinitionProble
       assets.push({ path: index, field: `pages[${i}].route`, kind: 'document' });
     }
   });
-  const unnamed = () => unnamedPictureProblems(files, new Set(assets.map((asset) => asset.path)));
+  // The launcher icon is a phone build's picture, checked on its own terms by the build's check.
+  const icon = textAt(input, 'appIcon');
+  const named = new Set([...assets.map((asset) => asset.path), ...(icon ? [icon] : [])]);
+  const unnamed = () => unnamedPictureProblems(files, named);
   if (assets.length === 0) return unnamed();
 
   const contents = new Map<string, Uint8Array | undefined>();
