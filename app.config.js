@@ -14,6 +14,13 @@ const DEFINITION_FILE = path.join(__dirname, 'app-definition.json');
 const AD_NETWORK_PLUGIN = './modules/audience-network/app.plugin.js';
 
 /**
+ * iOS pods build as dynamic frameworks: @react-native-firebase takes the Firebase SDK as Swift
+ * packages, whose products link into each pod that uses them, and its pod install stops on
+ * static linkage (README "Phone builds").
+ */
+const IOS_DYNAMIC_FRAMEWORKS = ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }];
+
+/**
  * The picture the browser shows for the page: the app's logo (the splash screen's), else the first
  * card picture; none when the definition has neither.
  */
@@ -89,6 +96,7 @@ module.exports = ({ config }) => {
     plugins: [
       ...(config.plugins ?? []),
       AD_NETWORK_PLUGIN,
+      IOS_DYNAMIC_FRAMEWORKS,
       ...nativeSplashPlugins(definition),
       ...phone.plugins,
     ],

@@ -116,3 +116,83 @@ describe('checkIosLibrary', () => {
     expect(problems("  s.dependency 'React'", OBJC, true)).toEqual([]);
   });
 });
+
+describe('Swift packages need dynamic frameworks', () => {
+  let tree: FixtureTree;
+  beforeEach(() => (tree = fixtureTree()));
+  afterEach(() => tree.remove());
+
+  const HELPER = [
+    "require 'json'",
+    'def vendor_spm_disabled?',
+    '  defined?($VendorDisableSPM)',
+    'end',
+    'def vendor_dependency(spec, version, products)',
+    "  raise 'no SPM' unless defined?(spm_dependency)",
+    "  spm_dependency(spec, url: 'https://example.invalid/sdk.git', requirement: { kind: 'upToNextMajorVersion', minimumVersion: version }, products: products)",
+    'end',
+  ].join('\n');
+
+  function problems(body: string, podLinkage: string | undefined, helper = HELPER): string[] {
+    tree.write('node_modules/vendor-app/vendor_spm.rb', helper);
+    const spec = tree.write(
+      'node_modules/vendor-app/VendorApp.podspec',
+      `require_relative './vendor_spm'\nPod::Spec.new do |s|\n  s.source_files = 'ios/**/*.{h,m}'\n${body}\nend\n`,
+    );
+    const library = fixtureLibrary(tree, 'vendor-app', {
+      android: false,
+      podspecs: [spec],
+      newArchitecture: true,
+    });
+    return checkIosLibrary(library, fixtureToolchain({ podLinkage }), tree.dir).map(
+      (p) => `${p.library}: ${p.file}:${p.line}: ${p.message}`,
+    );
+  }
+
+  const THROUGH_HELPER = "  vendor_dependency(s, '13.0.0', ['VendorCore'])";
+  const DIRECT =
+    "  spm_dependency(s, url: 'https://example.invalid/sdk.git', requirement: {}, products: ['Core'])";
+
+  test.each([
+    [
+      'through a vendor helper, with static libraries',
+      THROUGH_HELPER,
+      undefined,
+      'static libraries',
+    ],
+    [
+      'through a vendor helper, with static frameworks',
+      THROUGH_HELPER,
+      'static',
+      'static frameworks',
+    ],
+    ['a direct call, with static libraries', DIRECT, undefined, 'static libraries'],
+  ])('%s: one line naming the library, the podspec and the setting', (_, body, linkage, now) => {
+    const how =
+      body === DIRECT
+        ? 'spm_dependency'
+        : 'vendor_dependency, whose vendor_spm.rb calls spm_dependency';
+    expect(problems(body, linkage)).toEqual([
+      `vendor-app: node_modules/vendor-app/VendorApp.podspec:4: declares Swift package dependencies (${how}), which link only with dynamic frameworks: ios/Podfile.properties.json must set "ios.useFrameworks" to "dynamic" (expo-build-properties), the pods now build as ${now}`,
+    ]);
+  });
+
+  test.each([
+    ['dynamic frameworks', THROUGH_HELPER, 'dynamic', HELPER],
+    [
+      'a helper file the podspec requires but does not call',
+      "  s.dependency 'React'",
+      undefined,
+      HELPER,
+    ],
+    [
+      'a helper that only asks whether spm_dependency exists',
+      THROUGH_HELPER,
+      undefined,
+      'def vendor_dependency(spec, version, products)\n  defined?(spm_dependency)\nend',
+    ],
+    ['a call commented out', `  # ${DIRECT.trim()}\n  s.dependency 'React'`, undefined, HELPER],
+  ])('no problem: %s', (_, body, linkage, helper) => {
+    expect(problems(body, linkage, helper)).toEqual([]);
+  });
+});

@@ -17,6 +17,7 @@ type IosToolchain = Pick<
   | 'reactNativePods'
   | 'reactNativeDependencyPods'
   | 'prebuiltReactNativeDependencies'
+  | 'podLinkage'
 >;
 
 /** Names that only React Native itself publishes pods under. */
@@ -106,6 +107,41 @@ export function liveRubyLines(text: string): Set<number> {
   return live;
 }
 
+/** A live call of React Native's `spm_dependency` (not its definition, nor `defined?(…)`). */
+const SPM_CALL = /(?<![\w.:?]|def\s+|defined\?\(\s*)spm_dependency\b(?!\s*\))/g;
+
+export interface SwiftPackageUse {
+  /** The podspec's line that declares the packages. */
+  line: number;
+  /** The helper called there and the file that defines it, when the call is not direct. */
+  via?: { method: string; file: string };
+}
+
+/**
+ * Where a podspec declares Swift package dependencies: a live `spm_dependency` call in it, or a live
+ * call of a method defined in a file it `require_relative`s when that file calls `spm_dependency`
+ * (a vendor's helper that declares its SDK for every podspec of the vendor).
+ */
+export function swiftPackageUse(podspec: string, text: string): SwiftPackageUse | undefined {
+  const live = liveRubyLines(text);
+  const direct = findAll(text, SPM_CALL).find((hit) => live.has(hit.line));
+  if (direct) return { line: direct.line };
+  for (const required of text.matchAll(/require_relative\s*\(?\s*['"]([^'"]+)['"]/g)) {
+    const name = required[1] ?? '';
+    const file = path.resolve(path.dirname(podspec), name.endsWith('.rb') ? name : `${name}.rb`);
+    if (!existsSync(file)) continue;
+    const helper = withoutComments(readFileSync(file, 'utf8'), 'ruby');
+    if (findAll(helper, SPM_CALL).length === 0) continue;
+    for (const def of helper.matchAll(/^\s*def\s+([a-z_]\w*[?!]?)/gm)) {
+      const method = def[1] ?? '';
+      const call = new RegExp(`(?<![\\w.:])${method.replace(/[?!]/g, '\\$&')}\\s*[(\\s]`, 'g');
+      const hit = findAll(text, call).find((h) => live.has(h.line));
+      if (hit) return { line: hit.line, via: { method, file } };
+    }
+  }
+  return undefined;
+}
+
 function checkPodspec(
   text: string,
   toolchain: IosToolchain,
@@ -182,6 +218,19 @@ export function checkIosLibrary(
   for (const podspec of library.podspecs) {
     const text = withoutComments(readFileSync(podspec, 'utf8'), 'ruby');
     checkPodspec(text, toolchain, otherPods, reporter(podspec));
+    // Swift packages' products link statically into every pod that takes them: with static pods
+    // the copies collide when the app links (React Native's pod install warns, some vendors stop).
+    const packages = swiftPackageUse(podspec, text);
+    if (packages && toolchain.podLinkage !== 'dynamic') {
+      const how = packages.via
+        ? `${packages.via.method}, whose ${path.basename(packages.via.file)} calls spm_dependency`
+        : 'spm_dependency';
+      const now = toolchain.podLinkage ? `${toolchain.podLinkage} frameworks` : 'static libraries';
+      reporter(podspec)(
+        packages.line,
+        `declares Swift package dependencies (${how}), which link only with dynamic frameworks: ios/Podfile.properties.json must set "ios.useFrameworks" to "dynamic" (expo-build-properties), the pods now build as ${now}`,
+      );
+    }
     if (library.newArchitecture) continue;
     for (const file of objcSources(podspec, text)) {
       const found: { line: number; message: string }[] = [];

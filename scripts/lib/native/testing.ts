@@ -42,6 +42,7 @@ export function fixtureToolchain(overrides: Partial<Toolchain> = {}): Toolchain 
     reactNativePods: new Set(['React', 'React-Core', 'ReactCommon', 'Yoga', 'RCT-Folly']),
     reactNativeDependencyPods: new Set(['RCT-Folly', 'glog']),
     prebuiltReactNativeDependencies: true,
+    podLinkage: 'dynamic',
     ...overrides,
   };
 }

@@ -36,6 +36,11 @@ export interface Toolchain {
   reactNativeDependencyPods: ReadonlySet<string>;
   /** The iOS build takes React Native's dependencies prebuilt (the default). */
   prebuiltReactNativeDependencies: boolean;
+  /**
+   * How the generated Podfile links the pods: 'dynamic' or 'static' frameworks
+   * (`use_frameworks!`), undefined for CocoaPods' default of static libraries.
+   */
+  podLinkage: string | undefined;
 }
 
 function packageDir(name: string, from: string): string {
@@ -99,6 +104,30 @@ export function sourceOnlyDependencyPods(reactNativePods: string): Set<string> {
   return declaredPods(text.slice(start, branch ? start + 1 + branch.index : undefined));
 }
 
+/**
+ * The linkage the Podfile's `use_frameworks!` asks for: a literal `:linkage => :dynamic`, or the
+ * "ios.useFrameworks" of Podfile.properties.json when the Podfile reads it from there (the Expo
+ * template does). A bare `use_frameworks!` means dynamic frameworks. The USE_FRAMEWORKS variable
+ * the template also honours is the pod install's environment, not the project's.
+ */
+export function podLinkage(
+  podfile: string,
+  properties: Record<string, unknown>,
+): string | undefined {
+  for (const line of withoutComments(podfile, 'ruby').split('\n')) {
+    const call = /^\s*use_frameworks!(.*)$/.exec(line)?.[1]?.trim();
+    if (call === undefined) continue;
+    if (call === '' || call === '()') return 'dynamic';
+    const literal = /:linkage\s*=>\s*:(\w+)/.exec(call)?.[1];
+    if (literal) return literal;
+    if (/podfile_properties\[\s*['"]ios\.useFrameworks['"]\s*\]/.test(call)) {
+      const value = properties['ios.useFrameworks'];
+      if (typeof value === 'string' && value !== '') return value;
+    }
+  }
+  return undefined;
+}
+
 /** Reads the toolchain of `project`, a folder where `expo prebuild` has written android/ and ios/. */
 export function readToolchain(project: string): Toolchain {
   const reactNative = packageDir('react-native', project);
@@ -151,11 +180,12 @@ export function readToolchain(project: string): Toolchain {
       .flatMap((name) => [...declaredPods(read(path.join(cocoapodsHelpers, name)))]),
   ]);
 
-  const podfileProperties = read(path.join(project, 'ios', 'Podfile.properties.json'));
-  const fromSource =
-    podfileProperties !== '' &&
-    (JSON.parse(podfileProperties) as Record<string, unknown>)['ios.buildReactNativeFromSource'] ===
-      'true';
+  const podfilePropertiesText = read(path.join(project, 'ios', 'Podfile.properties.json'));
+  const podfileProperties =
+    podfilePropertiesText === ''
+      ? {}
+      : (JSON.parse(podfilePropertiesText) as Record<string, unknown>);
+  const fromSource = podfileProperties['ios.buildReactNativeFromSource'] === 'true';
 
   const wrapper = read(
     path.join(project, 'android', 'gradle', 'wrapper', 'gradle-wrapper.properties'),
@@ -182,5 +212,6 @@ export function readToolchain(project: string): Toolchain {
     reactNativePods,
     reactNativeDependencyPods: sourceOnlyDependencyPods(podHelpers),
     prebuiltReactNativeDependencies: !fromSource,
+    podLinkage: podLinkage(read(path.join(project, 'ios', 'Podfile')), podfileProperties),
   };
 }
