@@ -18,7 +18,7 @@ import { CrashSinkRecorder, crashSinkHandler } from './services/crashSink';
 import { devProxyHandler, proxyUpgrades, type Upstream } from './services/devProxy';
 import { chainHandlers, listen, type ListeningServer } from './services/http';
 import { PingRecorder, pingServiceHandler } from './services/pingService';
-import { previewPort } from './serve';
+import { contentOriginFor, previewPort } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -93,7 +93,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     crashSinkHandler(sink),
     pingServiceHandler(ping),
     adControlHandler(ads),
-    devProxyHandler(upstream, () => content?.url ?? ''),
+    devProxyHandler(upstream, (req) =>
+      content ? contentOriginFor(req.headers.host, content.port) : '',
+    ),
   );
   let app: ListeningServer | undefined;
   // The content origin takes the next port, where the app looks for its documents when its page
@@ -157,7 +159,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const appServer = app;
   return {
     url: appServer.url,
-    contentUrl: content.url,
+    contentUrl: contentOriginFor(new URL(appServer.url).host, content.port),
     ping,
     sink,
     async close() {

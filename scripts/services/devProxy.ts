@@ -43,7 +43,14 @@ function forwardedHeaders(
 }
 
 /** Every request not claimed before it, answered by the development server. */
-export function devProxyHandler(upstream: Upstream, contentOrigin: () => string): RequestHandler {
+/**
+ * `contentOrigin` names the content origin for the page asked for: the machine's other name, so
+ * that the app and its documents are two sites (as under the preview server).
+ */
+export function devProxyHandler(
+  upstream: Upstream,
+  contentOrigin: (req: IncomingMessage) => string,
+): RequestHandler {
   return (req, res) =>
     new Promise<boolean>((resolve) => {
       const outgoing = request(
@@ -69,7 +76,7 @@ export function devProxyHandler(upstream: Upstream, contentOrigin: () => string)
           answer.once('end', () => {
             const page = namingContentOrigin(
               Buffer.concat(parts).toString('utf8'),
-              contentOrigin(),
+              contentOrigin(req),
             );
             delete headers['content-length'];
             res.writeHead(answer.statusCode ?? 200, {
