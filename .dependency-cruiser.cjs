@@ -1,10 +1,12 @@
-// The order of the folders under src/, checked by `npm run check` (npm run check:layers).
+// The order of the folders under src/, checked by `npm run check` (npm run check:layers) over
+// src/, scripts/, e2e/ and the entry point.
 //
 //   assembly   start-up, root, route table: may import everything; nothing imports it
 //   features   listed top to bottom in FEATURES: each imports only the features below it
 //   shared     config/ and core/: import each other and platform/, never a feature
 //   platform   platform/<service>/: imports nothing of the rest of src/
 //
+// Scripts and tests may import the app; the app's own code imports neither, nor any fixture or fake.
 // A module cycle is refused anywhere, type-only imports included.
 
 /** Feature folders, top to bottom: a feature may import those after it, never one before it. */
@@ -13,6 +15,26 @@ const FEATURES = ['webcontent', 'search', 'pages', 'ads', 'analytics'];
 const SRC = '^src/';
 const folder = (name) => `${SRC}${name}/`;
 const anyOf = (names) => `${SRC}(${names.join('|')})/`;
+
+/**
+ * Code that exists for tests, by how it is named in the tree: test files, platform fakes
+ * (`fake.ts`, `fakeSdk.tsx`), fixture builders (`testing/`, `testing.ts`, `*Fixture*`, `fixture*`),
+ * helpers named `test<Thing>.ts` or `*TestKit.ts`, the whole-app test kit (`appTests/`) and the
+ * jest set-up files. The browser tests are all of e2e/, refused with scripts/ below.
+ */
+const TEST_CODE = [
+  '\\.test\\.tsx?$',
+  '(^|/)fake[^/]*\\.tsx?$',
+  '(^|/)testing(/|\\.tsx?$)',
+  '(^|/)[^/]*[Ff]ixture[^/]*\\.tsx?$',
+  '(^|/)test[A-Z][^/]*\\.tsx?$',
+  'TestKit\\.tsx?$',
+  '/appTests/',
+  '^jest\\.[^/]+$',
+];
+
+/** What ships: the entry point and src/, but for the test code in it. */
+const PRODUCTION = { path: [SRC, '^index\\.ts$'], pathNot: TEST_CODE };
 
 const featureRules = FEATURES.map((feature, rank) => {
   const above = FEATURES.slice(0, rank);
@@ -55,6 +77,20 @@ module.exports = {
       severity: 'error',
       from: { path: anyOf(['config', 'core']) },
       to: { path: anyOf([...FEATURES, 'assembly']) },
+    },
+    {
+      name: 'app-imports-no-tooling',
+      comment: 'scripts/ and e2e/ may import the app; the app never imports them.',
+      severity: 'error',
+      from: PRODUCTION,
+      to: { path: '^(scripts|e2e)/' },
+    },
+    {
+      name: 'app-imports-no-test-code',
+      comment: 'Fakes and fixtures are for tests: the app never imports them.',
+      severity: 'error',
+      from: PRODUCTION,
+      to: { path: TEST_CODE },
     },
     ...featureRules,
   ],

@@ -1,3 +1,5 @@
+import js from '@eslint/js';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
@@ -29,11 +31,37 @@ export default tseslint.config(
       'android/**',
       'ios/**',
       'e2e/artifacts/**',
-      '**/*.js',
-      '**/*.mjs',
+      // The toolkit's blank template, kept as it ships: the benchmark's baseline.
+      'scripts/bench/blank-app/**',
     ],
   },
   ...tseslint.configs.recommended,
+  {
+    // Build configuration, build plugins and bundle stubs: CommonJS run by node.
+    files: ['**/*.{js,cjs}'],
+    ignores: ['scripts/bench/paint-probe.js'],
+    ...js.configs.recommended,
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: {
+      ...js.configs.recommended.rules,
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['**/*.mjs'],
+    ...js.configs.recommended,
+    languageOptions: { sourceType: 'module', globals: globals.node },
+  },
+  {
+    // Put into every frame of the benchmarked page as written: a classic script of the browser,
+    // with BINDING replaced by the name of the benchmark's binding.
+    files: ['scripts/bench/paint-probe.js'],
+    ...js.configs.recommended,
+    languageOptions: {
+      sourceType: 'script',
+      globals: { ...globals.browser, BINDING: 'readonly' },
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

@@ -1,4 +1,4 @@
-const crypto = require('crypto');
+const { createHash } = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,7 +17,7 @@ const { FileStore } = require('metro-cache');
 const { getConfig } = require('expo/config');
 
 function sha256(text) {
-  return crypto.createHash('sha256').update(text).digest('hex');
+  return createHash('sha256').update(text).digest('hex');
 }
 
 function manifestHash() {

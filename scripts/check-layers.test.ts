@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 
@@ -11,6 +11,17 @@ interface Violation {
   readonly rule: { readonly name: string };
 }
 
+/** What `npm run check:layers` reads: the folders and files named before its options. */
+function checkedPaths(): string[] {
+  const { scripts } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const [command, ...args] = (scripts['check:layers'] ?? '').split(/\s+/);
+  expect(command).toBe('depcruise');
+  const firstOption = args.findIndex((arg) => arg.startsWith('-'));
+  return firstOption === -1 ? args : args.slice(0, firstOption);
+}
+
 /** The violations the layer check of `npm run check` finds in a tree of the given files. */
 function checkTree(files: Record<string, string>): string[] {
   const dir = mkdtempSync(path.join(tmpdir(), 'layer-check-test-'));
@@ -19,11 +30,13 @@ function checkTree(files: Record<string, string>): string[] {
       mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       writeFileSync(path.join(dir, file), text);
     }
+    // The check refuses a path that is not there; a small tree need not have them all.
+    const paths = checkedPaths().filter((name) => existsSync(path.join(dir, name)));
     const run = spawnSync(
       process.execPath,
       [
         path.join(ROOT, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
-        'src',
+        ...paths,
         '--config',
         path.join(ROOT, '.dependency-cruiser.cjs'),
         '--output-type',
@@ -67,6 +80,40 @@ describe('the layer check', () => {
       'nothing-imports-assembly: src/pages/route.ts → src/assembly/Root.ts',
       'platform-is-the-bottom: src/platform/crash.ts → src/pages/route.ts',
       'shared-imports-no-feature: src/core/context.ts → src/webcontent/links.ts',
+    ]);
+  });
+
+  test('reads the app, the scripts, the browser tests and the entry point', () => {
+    expect(checkedPaths()).toEqual(expect.arrayContaining(['src', 'scripts', 'e2e', 'index.ts']));
+  });
+
+  test('refuses app code that imports scripts, browser tests, fixtures or fakes', () => {
+    const found = checkTree({
+      'index.ts': "import './src/assembly/Root';\nimport './src/platform/clock/fake';",
+      'src/assembly/Root.ts': "import '../pages/Page';",
+      'src/pages/Page.ts': "import '../../scripts/lib/shell';\nimport '../config/testing/build';",
+      'src/ads/Banner.ts': "import '../../e2e/harness';\nimport '../pages/testPages';",
+      'src/config/types.ts': "import './definitionFixture';",
+      'src/config/definitionFixture.ts': 'export const fixture = 1;',
+      'src/config/testing/build.ts': "import '../../platform/clock/fake';",
+      'src/platform/clock/index.ts': 'export const now = 1;',
+      'src/platform/clock/fake.ts': "import './index';",
+      'src/pages/testPages.ts': "import '../platform/clock/fake';",
+      'scripts/lib/shell.ts': "import '../../src/config/types';",
+      'e2e/harness.ts': "import '../scripts/lib/shell';",
+      // Tests may use all of it.
+      'src/pages/Page.test.ts':
+        "import './Page';\nimport './testPages';\nimport '../../scripts/lib/shell';",
+      'scripts/bench.ts': "import '../e2e/harness';\nimport '../src/pages/testPages';",
+    });
+    expect(found).toEqual([
+      'app-imports-no-test-code: index.ts → src/platform/clock/fake.ts',
+      'app-imports-no-test-code: src/ads/Banner.ts → src/pages/testPages.ts',
+      'app-imports-no-test-code: src/config/types.ts → src/config/definitionFixture.ts',
+      'app-imports-no-test-code: src/pages/Page.ts → src/config/testing/build.ts',
+      'app-imports-no-tooling: src/ads/Banner.ts → e2e/harness.ts',
+      'app-imports-no-tooling: src/pages/Page.ts → scripts/lib/shell.ts',
+      'feature-order-ads: src/ads/Banner.ts → src/pages/testPages.ts',
     ]);
   });
 

@@ -29,6 +29,7 @@ import { contentHandler } from './services/contentServer';
 import { chainHandlers, listen } from './services/http';
 import { PingRecorder, pingServiceHandler, type PingRequest } from './services/pingService';
 import { staticHandler } from './services/staticFiles';
+import { isLoopbackHost } from '../src/platform/http/loopback';
 
 /** The port `npm run web` serves on unless told otherwise. */
 export const DEFAULT_PREVIEW_PORT = 8642;
@@ -192,10 +193,6 @@ export function contentPort(args: readonly string[], env: Environment): number {
   return port;
 }
 
-function isLoopbackOrigin(origin: string): boolean {
-  return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(origin).hostname);
-}
-
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const port = previewPort(args, process.env);
@@ -213,7 +210,7 @@ async function main(): Promise<void> {
   console.log(`  documents      ${server.contentUrl}/downloaded_assets/`);
   console.log(`  test ads       ${server.url}/__ads/outcomes`);
   for (const origin of new Set(facts.serviceOrigins)) {
-    if (!isLoopbackOrigin(origin)) {
+    if (!isLoopbackHost(new URL(origin).hostname)) {
       console.warn(
         `note: this build sends pings and crash reports to ${origin}, not to this server (${server.url})`,
       );

@@ -21,17 +21,11 @@ export interface InterstitialManagerDeps {
   readonly log: (line: string) => void;
 }
 
-/** The load state of one placement, kept by its manager. */
-export interface InterstitialState {
-  readonly isLoaded: boolean;
-  readonly isLoading: boolean;
-  /** When the last error report came; 0 means never. */
-  readonly lastErrorMs: number;
-}
-
-interface MutableState {
+/** The load state of one placement. */
+interface PlacementState {
   isLoaded: boolean;
   isLoading: boolean;
+  /** When the last error report came; 0 means never. */
   lastErrorMs: number;
 }
 
@@ -46,7 +40,7 @@ const ENABLED: RemoteAdsSwitch = Object.freeze({ adsEnabledRemote: true });
 export class InterstitialManager implements NavigationListener {
   readonly #deps: InterstitialManagerDeps;
   readonly #placements: InterstitialPlacement[] = [];
-  readonly #states = new Map<InterstitialPlacement, MutableState>();
+  readonly #states = new Map<InterstitialPlacement, PlacementState>();
   #remote: RemoteAdsSwitch = ENABLED;
   #intervalMs = 0;
   #remoteInterval = false;
@@ -66,23 +60,6 @@ export class InterstitialManager implements NavigationListener {
 
   get intervalMs(): number {
     return this.#intervalMs;
-  }
-
-  get lastShowMs(): number {
-    return this.#lastShowMs;
-  }
-
-  get lastShown(): InterstitialPlacement | undefined {
-    return this.#lastShown;
-  }
-
-  get hasPendingProceed(): boolean {
-    return this.#pendingProceed !== undefined;
-  }
-
-  stateOf(placement: InterstitialPlacement): InterstitialState | undefined {
-    const state = this.#states.get(placement);
-    return state && { ...state };
   }
 
   add(placement: InterstitialPlacement): void {
@@ -146,7 +123,7 @@ export class InterstitialManager implements NavigationListener {
 
   onNavigated(_page: AnyPage): void {}
 
-  #state(placement: InterstitialPlacement): MutableState {
+  #state(placement: InterstitialPlacement): PlacementState {
     const state = this.#states.get(placement);
     if (!state) throw new Error(`Placement ${placement.placementId} is not registered`);
     return state;

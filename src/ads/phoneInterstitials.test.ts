@@ -79,7 +79,6 @@ describe('interstitials on a phone', () => {
     const t = setUp();
     expect(await t.tap()).toEqual({ atOnce: true });
     expect(t.sdk.interstitialLoads).toHaveLength(1);
-    expect(t.manager.stateOf(A)).toMatchObject({ isLoaded: false, isLoading: true });
     // Still nothing from the network: the next tap is not held either, and asks for no second ad.
     expect(await t.tap()).toEqual({ atOnce: true });
     expect(t.sdk.interstitialLoads).toHaveLength(1);
@@ -87,7 +86,6 @@ describe('interstitials on a phone', () => {
 
     // The ad arrives late; the next tap shows it, and the page opens when it is closed.
     t.sdk.interstitial('A', 'loaded');
-    expect(t.manager.stateOf(A)?.isLoaded).toBe(true);
     expect(await t.tap()).toEqual({ atOnce: false });
     t.sdk.interstitial('A', 'displayed');
     expect(t.openedCount()).toBe(2);
@@ -101,7 +99,6 @@ describe('interstitials on a phone', () => {
     const t = setUp();
     await t.tap();
     t.sdk.interstitial('A', 'error', 'No fill');
-    expect(t.manager.stateOf(A)).toMatchObject({ isLoaded: false, isLoading: false });
     expect(t.log).toContain('Facebook Interstitial Ad: error -->  No fill');
     expect(await t.tap()).toEqual({ atOnce: true });
     expect(t.sdk.interstitialLoads).toHaveLength(1);
@@ -143,12 +140,16 @@ describe('interstitials on a phone', () => {
     afterShow(t);
     await settle();
     expect(t.openedCount()).toBe(2);
-    expect(t.manager.hasPendingProceed).toBe(false);
-    expect(t.manager.stateOf(A)).toMatchObject({ isLoaded: false, isLoading: false });
     // What the SDK says later about that ad changes nothing.
     t.sdk.interstitial('A', 'displayed');
     t.sdk.interstitial('A', 'dismissed');
     expect(t.openedCount()).toBe(2);
+    // The ad is gone and none is on its way: the next tap goes through, and after the pause a
+    // new ad is asked for.
+    expect(await t.tap()).toEqual({ atOnce: true });
+    t.clock.now += RETRY_PAUSE_MS;
+    expect(await t.tap()).toEqual({ atOnce: true });
+    expect(t.sdk.interstitialLoads).toHaveLength(2);
   });
 
   it('a dismissal never reported holds only that tap: the next one goes through at once', async () => {
@@ -181,7 +182,9 @@ describe('interstitials on a phone', () => {
     expect(second).toBeDefined();
     t.sdk.interstitial('A', 'loaded', '', first!.loadId);
     t.sdk.interstitial('A', 'error', 'late', first!.loadId);
-    expect(t.manager.stateOf(A)).toMatchObject({ isLoaded: false, isLoading: true });
+    // The new ad is still on its way: the next tap goes through and asks for no other.
+    expect(await t.tap()).toEqual({ atOnce: true });
+    expect(t.sdk.interstitialLoads).toHaveLength(2);
     expect(t.log.filter((line) => line.includes(': loaded'))).toHaveLength(1);
     expect(t.log.filter((line) => line.includes(': dismissed'))).toHaveLength(1);
   });
@@ -190,8 +193,12 @@ describe('interstitials on a phone', () => {
     const t = setUp();
     t.sdk.rejectNext = { request: 'load', error: new Error('no activity') };
     await t.tap();
-    expect(t.manager.stateOf(A)).toMatchObject({ isLoaded: false, isLoading: false });
     expect(t.log).toContain('Facebook Interstitial Ad: error -->  no activity');
     expect(await t.tap()).toEqual({ atOnce: true });
+    // Not left loading: after the pause a new ad is asked for (the failed one never reached the SDK).
+    expect(t.sdk.interstitialLoads).toEqual([]);
+    t.clock.now += RETRY_PAUSE_MS;
+    await t.tap();
+    expect(t.sdk.interstitialLoads).toHaveLength(1);
   });
 });

@@ -190,6 +190,5 @@ export function observedStack(state: NavigationState | undefined): ObservedRoute
   return state.routes.map((route) => ({
     key: route.key,
     name: route.name === DOCUMENT_SCREEN ? undefined : route.name,
-    isPageRoute: true,
   }));
 }

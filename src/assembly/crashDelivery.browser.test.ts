@@ -112,8 +112,8 @@ describe('crash reports of the browser build', () => {
 
   it('carries navigation breadcrumbs and none of the SDK global error handlers', async () => {
     const observer = client.navigationObserver();
-    const splash = { key: 'k1', name: '/splash', isPageRoute: true };
-    const about = { key: 'k2', name: '/about', isPageRoute: true };
+    const splash = { key: 'k1', name: '/splash' };
+    const about = { key: 'k2', name: '/about' };
     observer.didPush?.(about, splash);
     observer.didPop?.(about, splash);
     await reportUncaught(new Error('after navigating'));

@@ -1,7 +1,7 @@
 import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
 import { NavigatorObserverHub } from './observerHub';
 
-const route = (key: string, name?: string): ObservedRoute => ({ key, name, isPageRoute: true });
+const route = (key: string, name?: string): ObservedRoute => ({ key, name });
 
 function recordingObservers(names: string[], log: string[]): NavigatorObserver[] {
   return names.map((who) => ({

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { isLoopbackHost } from '../platform/http/loopback';
 
 /**
  * Shape of the app definition that the builder emits for one project. Parsing turns colour texts
@@ -58,13 +59,9 @@ const imagePath = z.pipe(
 );
 const digits = z.string().check(z.regex(/^\d+$/, 'expected decimal digits'));
 
-function isLoopback(host: string): boolean {
-  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
-}
-
 /** https, or plain http to this machine (the local preview services). */
 function secureOrLoopback(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }
 
 const origin = z.string().check(

@@ -6,7 +6,7 @@ import { checkAppDefinitionFile } from '../../scripts/lib/checkAppDefinition';
 import { configFromDefinition } from './buildAppConfig';
 import { DashboardPage, NativeAdCard, PageCard } from './model';
 import { parseAppDefinition } from './parse';
-import { ABOUT_ROUTE, crashReportingRelease, initialRoute, SPLASH_ROUTE } from './types';
+import { ABOUT_ROUTE, crashReportingRelease } from './types';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -106,7 +106,6 @@ describe('the definition of this build', () => {
   });
 
   it('opens on its splash screen', () => {
-    expect(initialRoute(config)).toBe(SPLASH_ROUTE);
     expect(config.splash).toEqual({
       minDisplayMs: 3000,
       maxDisplayMs: 5000,

@@ -98,10 +98,5 @@ export function crashReportingRelease(
   return `${config.packageId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-/** "/splash" when a splash screen is configured, else the home route. */
-export function initialRoute(config: Pick<AppConfig, 'splash' | 'homeRoute'>): string {
-  return config.splash ? SPLASH_ROUTE : config.homeRoute;
-}
-
 export const SPLASH_ROUTE = '/splash';
 export const ABOUT_ROUTE = '/about';

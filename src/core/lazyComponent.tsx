@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { memoLoad } from '../platform/loading/memoLoad';
 
 /** Code that comes in a chunk of its own. */
 export interface LazyCode {
@@ -22,25 +23,16 @@ export interface LazyComponent<P extends object> extends LazyCode {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = memoLoad(load);
 
   function Component(props: P) {
     const [state, setState] = useState<
       { component: ComponentType<P> } | { error: unknown } | undefined
-    >(() => (loaded ? { component: loaded } : undefined));
+    >(() => (code.value ? { component: code.value } : undefined));
     useEffect(() => {
       if (state) return;
       let live = true;
-      fetch().then(
+      code.load().then(
         (component) => live && setState({ component }),
         (error: unknown) => live && setState({ error }),
       );
@@ -55,8 +47,8 @@ export function lazyComponent<P extends object>(
   return {
     Component,
     get loaded() {
-      return loaded !== undefined;
+      return code.loaded;
     },
-    prefetch: () => fetch().then(() => undefined),
+    prefetch: () => code.load().then(() => undefined),
   };
 }

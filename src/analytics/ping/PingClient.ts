@@ -1,5 +1,6 @@
 import type { PingServiceConfig } from '../../config/types';
 import { drawInclusive, type Random } from '../../core/random';
+import { isLoopbackHost } from '../../platform/http/loopback';
 import type { HttpAnswer, HttpGet } from '../../platform/http/types';
 import type {
   AppLifecycleState,
@@ -43,7 +44,7 @@ export function pingOrigin(baseUrl: string): string {
   const scheme = match[1]!.toLowerCase();
   const host = match[2]!;
   const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-  const loopback = hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  const loopback = hostname !== undefined && isLoopbackHost(hostname);
   return `${scheme === 'http' && loopback ? 'http' : 'https'}://${host}`;
 }
 

@@ -9,7 +9,6 @@ const ANY = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const route = (name?: string, key = name ?? 'unnamed'): ObservedRoute => ({
   key,
   name,
-  isPageRoute: true,
 });
 
 function recording() {

@@ -10,10 +10,9 @@ const content = contentPage('/custompage_1_bbbbbbbbbb');
 const about = aboutPage();
 const config = { pages: [content, dashboard, about].map(entryFor) };
 
-const named = (name: string): ObservedRoute => ({ key: `${name}-key`, name, isPageRoute: true });
-const documentRoute: ObservedRoute = { key: 'document-key', isPageRoute: true };
-const dialog: ObservedRoute = { key: 'dialog-key', isPageRoute: false };
-const menu: ObservedRoute = { key: 'menu-key', name: '/menu', isPageRoute: false };
+const named = (name: string): ObservedRoute => ({ key: `${name}-key`, name });
+const documentRoute: ObservedRoute = { key: 'document-key' };
+const menu: ObservedRoute = { key: 'menu-key', name: '/menu' };
 
 /** An observer over a real service whose events and listener answers are recorded. */
 function observed() {
@@ -58,14 +57,11 @@ describe('PageRouteObserver', () => {
     expect(events).toEqual([]);
   });
 
-  it.each([
-    ['a dialog', dialog],
-    ['a named popup menu', menu],
-  ])('runs no pass when %s is opened and closed', async (_what, popup) => {
+  it('runs no pass when a named popup menu is opened and closed', async () => {
     const { events, observer } = observed();
     observer.didPush(named(content.route), named(dashboard.route));
-    observer.didPush(popup, named(content.route));
-    observer.didPop(popup, named(content.route));
+    observer.didPush(menu, named(content.route));
+    observer.didPop(menu, named(content.route));
     await settle();
     expect(events).toEqual([]);
   });

@@ -9,8 +9,9 @@ export function pagesByRoute(config: Pick<AppConfig, 'pages'>): ReadonlyMap<stri
 }
 
 /**
- * Makes leaving a page by going back an occasion like opening one: when a full-screen page route
- * is popped, the navigation service runs its listener pass for the page that was left.
+ * Makes leaving a page by going back an occasion like opening one: when a route of the root stack
+ * (each a full-screen page) is popped, the navigation service runs its listener pass for the page
+ * that was left.
  */
 export class PageRouteObserver implements NavigatorObserver {
   readonly #service: Pick<NavigationService, 'runNavigation'>;
@@ -38,7 +39,7 @@ export class PageRouteObserver implements NavigatorObserver {
     if (route.name !== undefined) this.#lastRouteName = route.name;
     const page =
       this.#lastRouteName === undefined ? undefined : this.#pages.get(this.#lastRouteName);
-    if (previous && page && route.isPageRoute) {
+    if (previous && page) {
       void this.#service.runNavigation(page, () => {});
     }
   }

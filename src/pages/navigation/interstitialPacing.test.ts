@@ -100,13 +100,8 @@ describe('InterstitialManager pacing', () => {
     const t = setUp();
     await t.go();
     t.service.report('A', 'error', 'No fill');
-    expect(t.manager.stateOf(A)).toEqual({
-      isLoaded: false,
-      isLoading: false,
-      lastErrorMs: t.clock.now,
-    });
     t.advance(29_000);
-    await t.go();
+    expect(await t.go()).toBe(true);
     expect(t.service.loads).toEqual(['A']);
     t.advance(1_000);
     await t.go();
@@ -147,7 +142,6 @@ describe('InterstitialManager pacing', () => {
     // B never answers its load.
     expect(await t.go()).toBe(false);
     expect(t.service.shows).toEqual(['A', 'A']);
-    expect(t.manager.lastShown).toBe(A);
   });
 
   it('never precedes a page that allows no interstitials, nor one without the network', async () => {
@@ -190,10 +184,9 @@ describe('InterstitialManager pacing', () => {
     await t.go();
     t.service.report('A', 'loaded');
     expect(await t.go()).toBe(false);
-    expect(t.manager.hasPendingProceed).toBe(true);
+    expect(t.opened).toEqual([page.route]);
     t.advance(5_000);
     expect(await t.go(home)).toBe(true);
-    expect(t.manager.hasPendingProceed).toBe(false);
     // A dismissal that comes after all opens nothing more.
     t.service.report('A', 'dismissed');
     expect(t.opened).toEqual([page.route, home.route]);
@@ -219,7 +212,6 @@ describe('InterstitialManager with a misbehaving ad SDK', () => {
     // A failed load request keeps the placement loading: no second request.
     expect(await t.go()).toBe(true);
     expect(t.service.loads).toEqual(['A']);
-    expect(t.manager.stateOf(A)?.isLoading).toBe(true);
     t.service.report('A', 'loaded');
     expect(await t.go()).toBe(false);
     t.service.report('A', 'dismissed');

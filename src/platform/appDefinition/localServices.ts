@@ -1,18 +1,17 @@
+import { isLoopbackHost } from '../http/loopback';
+
 /** What a definition says of the services' addresses (src/config has the whole definition). */
 export interface ServiceAddresses {
   readonly pingService: { readonly baseUrl: string };
   readonly crashReporting: { readonly dsn: string };
 }
 
-/** Host names of the machine itself. */
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** scheme, user info (the key of a crash-report address), host and port, and the rest. */
 const ADDRESS = /^([a-z][a-z\d+.-]*:\/\/)([^@/?#]*@)?([^/?#]*)(.*)$/i;
 
 function isLoopback(origin: string): boolean {
   try {
-    return LOOPBACK_HOSTS.has(new URL(origin).hostname);
+    return isLoopbackHost(new URL(origin).hostname);
   } catch {
     return false;
   }

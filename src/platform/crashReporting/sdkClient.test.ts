@@ -143,9 +143,9 @@ describe('SdkCrashReportingClient', () => {
 
   it('leaves navigation breadcrumbs from the route left to the route shown', () => {
     const observer = client.navigationObserver();
-    const home = { key: 'a', name: '/dashboard_1', isPageRoute: true };
-    const page = { key: 'b', name: '/custompage_2', isPageRoute: true };
-    const document = { key: 'c', isPageRoute: true };
+    const home = { key: 'a', name: '/dashboard_1' };
+    const page = { key: 'b', name: '/custompage_2' };
+    const document = { key: 'c' };
     observer.didPush?.(home, undefined);
     observer.didPush?.(page, home);
     observer.didPush?.(document, page);
@@ -164,8 +164,8 @@ describe('SdkCrashReportingClient', () => {
     let now = 1_700_000_000_000;
     const stamped = new SdkCrashReportingClient(sdk, () => now);
     const observer = stamped.navigationObserver();
-    const home = { key: 'a', name: '/dashboard_1', isPageRoute: true };
-    const page = { key: 'b', name: '/custompage_2', isPageRoute: true };
+    const home = { key: 'a', name: '/dashboard_1' };
+    const page = { key: 'b', name: '/custompage_2' };
     observer.didPush?.(page, home);
     now += 1_250;
     observer.didPop?.(page, home);

@@ -2,10 +2,8 @@
 export interface ObservedRoute {
   /** Unique per pushed route. */
   readonly key: string;
-  /** The route name; absent for routes pushed without a name (local documents, dialogs). */
+  /** The route name; absent for routes pushed without a name (local documents). */
   readonly name?: string;
-  /** True for full-screen page routes; false for pop-ups, menus and dialogs. */
-  readonly isPageRoute: boolean;
 }
 
 /** Told of every push and pop on the root navigator, in registration order. */
