@@ -7,16 +7,16 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSyn
 import * as os from 'node:os';
 import * as path from 'node:path';
 import {
-  CARD,
-  fixtureDefinition,
-  fixtureFiles,
-  HTML,
-  jpg,
-  LOGO,
-  text,
-  type Definition,
-  type Files,
-} from '../src/config/definitionFixture';
+  PAGE_CARD as CARD,
+  appWithFiles,
+  appFiles,
+  PAGE_HTML as HTML,
+  jpgBytes as jpg,
+  SPLASH_LOGO as LOGO,
+  textBytes as text,
+  type EditableDefinition,
+  type AppFiles,
+} from '../src/config/testing';
 import { checkAppDefinitionFile } from './lib/checkAppDefinition';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -29,9 +29,11 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Writes the fixture, changed by `edit`, into the temporary folder; returns the file. */
-function writeApp(edit: (definition: Definition, files: Files) => void = () => undefined): string {
-  const definition = fixtureDefinition() as Definition;
-  const files = fixtureFiles();
+function writeApp(
+  edit: (definition: EditableDefinition, files: AppFiles) => void = () => undefined,
+): string {
+  const definition = appWithFiles();
+  const files = appFiles();
   edit(definition, files);
   for (const [asset, bytes] of files) {
     mkdirSync(path.join(folder, path.dirname(asset)), { recursive: true });
@@ -43,9 +45,9 @@ function writeApp(edit: (definition: Definition, files: Files) => void = () => u
 }
 
 /** Five different problems: a bad colour, no title, a missing picture, a broken link, an HTML logo. */
-const fiveProblems = (d: Definition, files: Files) => {
+const fiveProblems = (d: EditableDefinition, files: AppFiles) => {
   d.palette.primary = 'red';
-  delete (d as Partial<Definition>).appTitle;
+  delete (d as Partial<EditableDefinition>).appTitle;
   d.homeRoute = '/nowhere';
   files.delete(CARD);
   files.set(LOGO, HTML);
@@ -87,7 +89,7 @@ describe('the asset folder as the build takes it', () => {
 
   it('names the line of a trailing comma', () => {
     const file = writeApp();
-    const lines = JSON.stringify(fixtureDefinition(), null, 2).split('\n');
+    const lines = JSON.stringify(appWithFiles(), null, 2).split('\n');
     const at = lines.findIndex((line) => line.includes('"projectId"'));
     lines[at] = `${lines[at]},`;
     writeFileSync(file, lines.join('\n'));
@@ -138,7 +140,7 @@ describe('npm run check-app', () => {
 
 describe('the build gate (app.config.js)', () => {
   /** A project folder with this app.config.js, the code it runs, and the fixture. */
-  function project(edit?: (definition: Definition, files: Files) => void): string {
+  function project(edit?: (definition: EditableDefinition, files: AppFiles) => void): string {
     writeApp(edit);
     copyFileSync(path.join(ROOT, 'app.config.js'), path.join(folder, 'app.config.js'));
     for (const shared of ['node_modules', 'src', 'scripts']) {

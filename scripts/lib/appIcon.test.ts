@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import {
-  fixtureDefinition,
-  fixtureFiles,
-  HTML,
-  jpg,
-  LOGO,
-  type Definition,
-  type Files,
-} from '../../src/config/definitionFixture';
+  appWithFiles,
+  appFiles,
+  PAGE_HTML as HTML,
+  jpgBytes as jpg,
+  SPLASH_LOGO as LOGO,
+  type EditableDefinition,
+  type AppFiles,
+} from '../../src/config/testing';
 import { checkAppIcon, launcherIconOf } from './appIcon';
 import { checkAppDefinitionFile } from './checkAppDefinition';
 import { FIREBASE_FILES, phoneBuildConfig } from './phoneBuild';
@@ -51,9 +51,9 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Writes the fixture, changed by `edit`, into the temporary folder; returns the definition file. */
-function writeApp(edit: (definition: Definition, files: Files) => void): string {
-  const definition = fixtureDefinition() as Definition;
-  const files = fixtureFiles();
+function writeApp(edit: (definition: EditableDefinition, files: AppFiles) => void): string {
+  const definition = appWithFiles();
+  const files = appFiles();
   edit(definition, files);
   for (const [asset, bytes] of files) {
     mkdirSync(path.join(folder, path.dirname(asset)), { recursive: true });

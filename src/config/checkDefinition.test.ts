@@ -2,25 +2,25 @@ import { checkDefinition, DEFINITION_MAX_BYTES, parseAppDefinition } from './par
 import { AppDefinitionError, formatProblem } from './problems';
 import type { AssetFiles } from './validate';
 import {
-  BACKGROUND,
-  CARD,
-  DASHBOARD,
-  DOCUMENT,
-  fixtureDefinition,
-  fixtureFiles,
-  HTML,
-  jpg,
-  LOGO,
-  PAGE,
-  png,
-  text,
-  type Definition,
-  type Files,
-} from './definitionFixture';
+  SPLASH_BACKGROUND as BACKGROUND,
+  PAGE_CARD as CARD,
+  FILES_APP_HOME as DASHBOARD,
+  PAGE_DOCUMENT as DOCUMENT,
+  appWithFiles,
+  appFiles,
+  PAGE_HTML as HTML,
+  jpgBytes as jpg,
+  SPLASH_LOGO as LOGO,
+  FILES_APP_PAGE as PAGE,
+  pngBytes as png,
+  textBytes as text,
+  type EditableDefinition,
+  type AppFiles,
+} from './testing';
 
 const LOCATION = '/apps/fixture/';
 
-function assetFiles(files: Files): AssetFiles {
+function assetFiles(files: AppFiles): AssetFiles {
   return {
     location: LOCATION,
     read: (assetPath) => files.get(assetPath),
@@ -31,29 +31,25 @@ function assetFiles(files: Files): AssetFiles {
 
 const encode = (definition: unknown) => text(JSON.stringify(definition, null, 2));
 
-function problemLines(bytes: Uint8Array, files: Files): string[] {
+function problemLines(bytes: Uint8Array, files: AppFiles): string[] {
   return checkDefinition(bytes, 'app.json', assetFiles(files)).problems.map(formatProblem);
 }
 
 /** The problems of the fixture after `edit` changed its definition and its files. */
-function problemsAfter(edit: (definition: Definition, files: Files) => void): string[] {
-  const definition = fixtureDefinition() as Definition;
-  const files = fixtureFiles();
+function problemsAfter(edit: (definition: EditableDefinition, files: AppFiles) => void): string[] {
+  const definition = appWithFiles();
+  const files = appFiles();
   edit(definition, files);
   return problemLines(encode(definition), files);
 }
 
-const contentPage = (d: Definition) => d.pages[0] as Record<string, unknown>;
-const card = (d: Definition) =>
+const contentPage = (d: EditableDefinition) => d.pages[0] as Record<string, unknown>;
+const card = (d: EditableDefinition) =>
   (d.pages[0] as { cards: Record<string, Record<string, unknown>> }).cards[DASHBOARD]!;
 
 describe('a definition without problems', () => {
   it('passes every check and comes back parsed', () => {
-    const result = checkDefinition(
-      encode(fixtureDefinition()),
-      'app.json',
-      assetFiles(fixtureFiles()),
-    );
+    const result = checkDefinition(encode(appWithFiles()), 'app.json', assetFiles(appFiles()));
     expect(result.problems).toEqual([]);
     expect(result.definition?.palette.primary).toBe(0xff645544);
   });
@@ -62,8 +58,8 @@ describe('a definition without problems', () => {
     ['a text with "é", "ü", emoji and CJK', 'Café Ünïcode 🎵 音楽'],
     ['a title of one letter', 'T'],
   ])('keeps %s intact', (_name, title) => {
-    const definition = { ...fixtureDefinition(), appTitle: title };
-    const result = checkDefinition(encode(definition), 'app.json', assetFiles(fixtureFiles()));
+    const definition = { ...appWithFiles(), appTitle: title };
+    const result = checkDefinition(encode(definition), 'app.json', assetFiles(appFiles()));
     expect(result.definition?.appTitle).toBe(title);
   });
 
@@ -85,11 +81,11 @@ describe('a definition without problems', () => {
 });
 
 // Each broken definition gives exactly its one line, naming the field (and the value found).
-const brokenDefinitions: [string, (d: Definition, files: Files) => void, string][] = [
+const brokenDefinitions: [string, (d: EditableDefinition, files: AppFiles) => void, string][] = [
   // Fields and their values.
   [
     'missing title',
-    (d) => void delete (d as Partial<Definition>).appTitle,
+    (d) => void delete (d as Partial<EditableDefinition>).appTitle,
     'appTitle: is required',
   ],
   ['empty title', (d) => void (d.appTitle = ''), 'appTitle: must not be empty'],
@@ -168,7 +164,7 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
   ['unknown field', (d) => void (d.extra = 1), 'extra: is not a known field'],
   // Routes: "/" and one segment that an app link and a folder name carry.
   ...['/a/b', '/a?b', '/a#b', 'velmorav3://a', '/', '/a b', '/..', 'page_1', '/café'].map(
-    (route): [string, (d: Definition) => void, string] => [
+    (route): [string, (d: EditableDefinition) => void, string] => [
       `route ${JSON.stringify(route)}`,
       (d) => void (d.pages[2]!.route = route),
       `pages[2].route: expected "/" and one segment of letters, digits, "_" or "-" (found ${JSON.stringify(route)})`,
@@ -320,7 +316,7 @@ describe('a broken definition', () => {
 });
 
 describe('the definition file itself', () => {
-  const valid = JSON.stringify(fixtureDefinition(), null, 2);
+  const valid = JSON.stringify(appWithFiles(), null, 2);
   const latin1 = new Uint8Array([...text('{\n  "appTitle": "Caf'), 0xe9, ...text('"\n}')]);
   const utf16 = (littleEndian: boolean, bom: boolean) => {
     const units = [...(bom ? [0xfeff] : []), ...[...valid].map((c) => c.charCodeAt(0))];
@@ -382,7 +378,7 @@ describe('the definition file itself', () => {
       'app.json: is 10 485 761 bytes; a definition may have at most 10 485 760 bytes (10 MB)',
     ],
   ])('with %s gives its one line', (_name, bytes, expected) => {
-    expect(problemLines(bytes, fixtureFiles())).toEqual([expected]);
+    expect(problemLines(bytes, appFiles())).toEqual([expected]);
   });
 });
 
@@ -391,7 +387,7 @@ describe('every problem of every kind in one run', () => {
     expect(
       problemsAfter((d, files) => {
         d.palette.primary = 'red';
-        delete (d as Partial<Definition>).appTitle;
+        delete (d as Partial<EditableDefinition>).appTitle;
         d.homeRoute = '/nowhere';
         files.delete(CARD);
         files.set(LOGO, HTML);
@@ -427,7 +423,7 @@ describe('every problem of every kind in one run', () => {
     ]);
     expect(
       problemsAfter((d) => {
-        delete (d.pages[2] as Partial<Definition['pages'][number]>).route;
+        delete (d.pages[2] as Partial<EditableDefinition['pages'][number]>).route;
         d.drawer.items.push({ page: '/gone' });
       }),
     ).toEqual([
@@ -451,7 +447,7 @@ describe('every problem of every kind in one run', () => {
 
 describe('parseAppDefinition', () => {
   it('refuses a definition with problems, listing each', () => {
-    const definition = { ...fixtureDefinition(), appTitle: '', homeRoute: '/nowhere' };
+    const definition = { ...appWithFiles(), appTitle: '', homeRoute: '/nowhere' };
     expect(() => parseAppDefinition(definition)).toThrow(AppDefinitionError);
     expect(() => parseAppDefinition(definition)).toThrow(
       'Invalid app definition:\nappTitle: must not be empty\nhomeRoute: no page has the route "/nowhere"',
