@@ -7,13 +7,13 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSyn
 import * as os from 'node:os';
 import * as path from 'node:path';
 import {
-  PAGE_CARD as CARD,
+  PAGE_CARD,
   appWithFiles,
   appFiles,
-  PAGE_HTML as HTML,
-  jpgBytes as jpg,
-  SPLASH_LOGO as LOGO,
-  textBytes as text,
+  PAGE_HTML,
+  jpgBytes,
+  SPLASH_LOGO,
+  textBytes,
   type EditableDefinition,
   type AppFiles,
 } from '../src/config/testing';
@@ -49,8 +49,8 @@ const fiveProblems = (d: EditableDefinition, files: AppFiles) => {
   d.palette.primary = 'red';
   delete (d as Partial<EditableDefinition>).appTitle;
   d.homeRoute = '/nowhere';
-  files.delete(CARD);
-  files.set(LOGO, HTML);
+  files.delete(PAGE_CARD);
+  files.set(SPLASH_LOGO, PAGE_HTML);
 };
 
 describe('checkAppDefinitionFile', () => {
@@ -66,9 +66,9 @@ describe('checkAppDefinitionFile', () => {
   });
 
   it('names the folder the assets were looked up in', () => {
-    const file = writeApp((_d, files) => files.delete(CARD));
+    const file = writeApp((_d, files) => files.delete(PAGE_CARD));
     expect(checkAppDefinitionFile(file).problems).toEqual([
-      `pages[0].cards["/dashboard_1"].image: file not found: ${CARD} (asset paths are looked up in ${folder}${path.sep})`,
+      `pages[0].cards["/dashboard_1"].image: file not found: ${PAGE_CARD} (asset paths are looked up in ${folder}${path.sep})`,
     ]);
   });
 });
@@ -76,12 +76,15 @@ describe('checkAppDefinitionFile', () => {
 describe('the asset folder as the build takes it', () => {
   it('refuses pictures the definition does not name and pictures named after another format', () => {
     const file = writeApp((_d, files) => {
-      files.set('downloaded_assets/page_1/notes.png', text('a text file'));
-      files.set(LOGO, jpg(2, 2));
+      files.set('downloaded_assets/page_1/notes.png', textBytes('a text file'));
+      files.set(SPLASH_LOGO, jpgBytes(2, 2));
     });
-    symlinkSync(path.join(folder, LOGO), path.join(folder, 'downloaded_assets', 'linked.png'));
+    symlinkSync(
+      path.join(folder, SPLASH_LOGO),
+      path.join(folder, 'downloaded_assets', 'linked.png'),
+    );
     expect(checkAppDefinitionFile(file).problems).toEqual([
-      `splash.logoImage: ${LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
+      `splash.logoImage: ${SPLASH_LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
       'downloaded_assets/page_1/notes.png: is not a picture (it starts with "a text file") (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
       'downloaded_assets/linked.png: is a symbolic link; the content folder takes plain files only (copy the file in its place)',
     ]);
@@ -168,20 +171,22 @@ describe('the build gate (app.config.js)', () => {
   it('stops on the asset problems that check-app reports, too', () => {
     const run = buildConfig(
       project((_d, files) => {
-        files.delete(CARD);
-        files.set(LOGO, HTML);
+        files.delete(PAGE_CARD);
+        files.set(SPLASH_LOGO, PAGE_HTML);
       }),
     );
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain('This app definition cannot be built:');
-    expect(run.stderr).toContain(`pages[0].cards["/dashboard_1"].image: file not found: ${CARD}`);
-    expect(run.stderr).toContain(`splash.logoImage: ${LOGO} is not a picture`);
+    expect(run.stderr).toContain(
+      `pages[0].cards["/dashboard_1"].image: file not found: ${PAGE_CARD}`,
+    );
+    expect(run.stderr).toContain(`splash.logoImage: ${SPLASH_LOGO} is not a picture`);
   });
 
   it('stops a web export with each problem once and no stack', () => {
     const root = project((d, files) => {
       d.appTitle = '';
-      files.delete(CARD);
+      files.delete(PAGE_CARD);
     });
     for (const file of ['app.json', 'package.json']) {
       copyFileSync(path.join(ROOT, file), path.join(root, file));
