@@ -7,16 +7,16 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSyn
 import * as os from 'node:os';
 import * as path from 'node:path';
 import {
-  CARD,
-  fixtureDefinition,
-  fixtureFiles,
-  HTML,
-  jpg,
-  LOGO,
-  text,
-  type Definition,
-  type Files,
-} from '../src/config/definitionFixture';
+  PAGE_CARD,
+  appWithFiles,
+  appFiles,
+  PAGE_HTML,
+  jpgBytes,
+  SPLASH_LOGO,
+  textBytes,
+  type EditableDefinition,
+  type AppFiles,
+} from '../src/config/testing';
 import { checkAppDefinitionFile } from './lib/checkAppDefinition';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -29,9 +29,11 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Writes the fixture, changed by `edit`, into the temporary folder; returns the file. */
-function writeApp(edit: (definition: Definition, files: Files) => void = () => undefined): string {
-  const definition = fixtureDefinition() as Definition;
-  const files = fixtureFiles();
+function writeApp(
+  edit: (definition: EditableDefinition, files: AppFiles) => void = () => undefined,
+): string {
+  const definition = appWithFiles();
+  const files = appFiles();
   edit(definition, files);
   for (const [asset, bytes] of files) {
     mkdirSync(path.join(folder, path.dirname(asset)), { recursive: true });
@@ -43,12 +45,12 @@ function writeApp(edit: (definition: Definition, files: Files) => void = () => u
 }
 
 /** Five different problems: a bad colour, no title, a missing picture, a broken link, an HTML logo. */
-const fiveProblems = (d: Definition, files: Files) => {
+const fiveProblems = (d: EditableDefinition, files: AppFiles) => {
   d.palette.primary = 'red';
-  delete (d as Partial<Definition>).appTitle;
+  delete (d as Partial<EditableDefinition>).appTitle;
   d.homeRoute = '/nowhere';
-  files.delete(CARD);
-  files.set(LOGO, HTML);
+  files.delete(PAGE_CARD);
+  files.set(SPLASH_LOGO, PAGE_HTML);
 };
 
 describe('checkAppDefinitionFile', () => {
@@ -64,9 +66,9 @@ describe('checkAppDefinitionFile', () => {
   });
 
   it('names the folder the assets were looked up in', () => {
-    const file = writeApp((_d, files) => files.delete(CARD));
+    const file = writeApp((_d, files) => files.delete(PAGE_CARD));
     expect(checkAppDefinitionFile(file).problems).toEqual([
-      `pages[0].cards["/dashboard_1"].image: file not found: ${CARD} (asset paths are looked up in ${folder}${path.sep})`,
+      `pages[0].cards["/dashboard_1"].image: file not found: ${PAGE_CARD} (asset paths are looked up in ${folder}${path.sep})`,
     ]);
   });
 });
@@ -74,12 +76,15 @@ describe('checkAppDefinitionFile', () => {
 describe('the asset folder as the build takes it', () => {
   it('refuses pictures the definition does not name and pictures named after another format', () => {
     const file = writeApp((_d, files) => {
-      files.set('downloaded_assets/page_1/notes.png', text('a text file'));
-      files.set(LOGO, jpg(2, 2));
+      files.set('downloaded_assets/page_1/notes.png', textBytes('a text file'));
+      files.set(SPLASH_LOGO, jpgBytes(2, 2));
     });
-    symlinkSync(path.join(folder, LOGO), path.join(folder, 'downloaded_assets', 'linked.png'));
+    symlinkSync(
+      path.join(folder, SPLASH_LOGO),
+      path.join(folder, 'downloaded_assets', 'linked.png'),
+    );
     expect(checkAppDefinitionFile(file).problems).toEqual([
-      `splash.logoImage: ${LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
+      `splash.logoImage: ${SPLASH_LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
       'downloaded_assets/page_1/notes.png: is not a picture (it starts with "a text file") (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
       'downloaded_assets/linked.png: is a symbolic link; the content folder takes plain files only (copy the file in its place)',
     ]);
@@ -87,7 +92,7 @@ describe('the asset folder as the build takes it', () => {
 
   it('names the line of a trailing comma', () => {
     const file = writeApp();
-    const lines = JSON.stringify(fixtureDefinition(), null, 2).split('\n');
+    const lines = JSON.stringify(appWithFiles(), null, 2).split('\n');
     const at = lines.findIndex((line) => line.includes('"projectId"'));
     lines[at] = `${lines[at]},`;
     writeFileSync(file, lines.join('\n'));
@@ -138,7 +143,7 @@ describe('npm run check-app', () => {
 
 describe('the build gate (app.config.js)', () => {
   /** A project folder with this app.config.js, the code it runs, and the fixture. */
-  function project(edit?: (definition: Definition, files: Files) => void): string {
+  function project(edit?: (definition: EditableDefinition, files: AppFiles) => void): string {
     writeApp(edit);
     copyFileSync(path.join(ROOT, 'app.config.js'), path.join(folder, 'app.config.js'));
     for (const shared of ['node_modules', 'src', 'scripts']) {
@@ -166,20 +171,22 @@ describe('the build gate (app.config.js)', () => {
   it('stops on the asset problems that check-app reports, too', () => {
     const run = buildConfig(
       project((_d, files) => {
-        files.delete(CARD);
-        files.set(LOGO, HTML);
+        files.delete(PAGE_CARD);
+        files.set(SPLASH_LOGO, PAGE_HTML);
       }),
     );
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain('This app definition cannot be built:');
-    expect(run.stderr).toContain(`pages[0].cards["/dashboard_1"].image: file not found: ${CARD}`);
-    expect(run.stderr).toContain(`splash.logoImage: ${LOGO} is not a picture`);
+    expect(run.stderr).toContain(
+      `pages[0].cards["/dashboard_1"].image: file not found: ${PAGE_CARD}`,
+    );
+    expect(run.stderr).toContain(`splash.logoImage: ${SPLASH_LOGO} is not a picture`);
   });
 
   it('stops a web export with each problem once and no stack', () => {
     const root = project((d, files) => {
       d.appTitle = '';
-      files.delete(CARD);
+      files.delete(PAGE_CARD);
     });
     for (const file of ['app.json', 'package.json']) {
       copyFileSync(path.join(ROOT, file), path.join(root, file));

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import Ajv2020 from 'ajv/dist/2020';
-import { fixtureDefinition } from '../src/config/definitionFixture';
+import { appWithFiles } from '../src/config/testing';
 import { parseAppDefinition } from '../src/config/parse';
 import { DEFINITION_SCHEMA_FILE, definitionJsonSchemaText } from './lib/definitionJsonSchema';
 
@@ -38,7 +38,7 @@ describe.each([
 
 describe('a definition the schema file refuses, as the app does', () => {
   const withPage = (change: Record<string, unknown>) => {
-    const definition = fixtureDefinition() as Record<string, unknown> & {
+    const definition = appWithFiles() as Record<string, unknown> & {
       pages: Record<string, unknown>[];
     };
     Object.assign(definition.pages[1]!, change);

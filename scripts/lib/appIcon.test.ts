@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import {
-  fixtureDefinition,
-  fixtureFiles,
-  HTML,
-  jpg,
-  LOGO,
-  type Definition,
-  type Files,
-} from '../../src/config/definitionFixture';
+  appWithFiles,
+  appFiles,
+  PAGE_HTML,
+  jpgBytes,
+  SPLASH_LOGO,
+  type EditableDefinition,
+  type AppFiles,
+} from '../../src/config/testing';
 import { checkAppIcon, launcherIconOf } from './appIcon';
 import { checkAppDefinitionFile } from './checkAppDefinition';
 import { FIREBASE_FILES, phoneBuildConfig } from './phoneBuild';
@@ -51,9 +51,9 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Writes the fixture, changed by `edit`, into the temporary folder; returns the definition file. */
-function writeApp(edit: (definition: Definition, files: Files) => void): string {
-  const definition = fixtureDefinition() as Definition;
-  const files = fixtureFiles();
+function writeApp(edit: (definition: EditableDefinition, files: AppFiles) => void): string {
+  const definition = appWithFiles();
+  const files = appFiles();
   edit(definition, files);
   for (const [asset, bytes] of files) {
     mkdirSync(path.join(folder, path.dirname(asset)), { recursive: true });
@@ -71,8 +71,8 @@ describe('the appIcon check', () => {
     ['a square PNG of 1024 pixels', () => png(1024, 1024), undefined],
     ['not square', () => png(1024, 1000), `${ICON} is 1024 × 1000 pixels, not square; ${wanted}`],
     ['a pixel too small', () => png(1023, 1023), `${ICON} is 1023 × 1023 pixels; ${wanted}`],
-    ['a JPEG named .png', () => jpg(16, 16), `${ICON} is JPEG; ${wanted}`],
-    ['not a picture', () => HTML, `${ICON} is not a picture; ${wanted}`],
+    ['a JPEG named .png', () => jpgBytes(16, 16), `${ICON} is JPEG; ${wanted}`],
+    ['not a picture', () => PAGE_HTML, `${ICON} is not a picture; ${wanted}`],
     ['missing', undefined, `file not found: ${ICON}`],
   ])('%s', (_name, bytes, message) => {
     const file = writeApp((d, files) => {
@@ -122,8 +122,8 @@ describe('the appIcon check', () => {
 
 describe('launcherIconOf', () => {
   it.each([
-    ['appIcon', { appIcon: ICON, splash: { logoImage: LOGO } }, ICON],
-    ['the splash logo without appIcon', { splash: { logoImage: LOGO } }, LOGO],
+    ['appIcon', { appIcon: ICON, splash: { logoImage: SPLASH_LOGO } }, ICON],
+    ['the splash logo without appIcon', { splash: { logoImage: SPLASH_LOGO } }, SPLASH_LOGO],
     [
       'a JPEG splash logo',
       { splash: { logoImage: 'downloaded_assets/logo.jpeg' } },
@@ -151,14 +151,14 @@ describe('phoneBuildConfig', () => {
     );
 
   it('makes the launcher and adaptive icons of the picture, over the primary colour', () => {
-    const { app, android, ios } = config({ appIcon: ICON, splash: { logoImage: LOGO } });
+    const { app, android, ios } = config({ appIcon: ICON, splash: { logoImage: SPLASH_LOGO } });
     expect(app.icon).toBe(`./${ICON}`);
     expect(ios.icon).toBe(`./${ICON}`);
     expect(android.adaptiveIcon).toEqual({
       foregroundImage: `./${ICON}`,
       backgroundColor: '#645544',
     });
-    expect(config({ splash: { logoImage: LOGO } }).app.icon).toBe(`./${LOGO}`);
+    expect(config({ splash: { logoImage: SPLASH_LOGO } }).app.icon).toBe(`./${SPLASH_LOGO}`);
     expect(config({}).app).toEqual({});
     expect(config({}).android.adaptiveIcon).toBeUndefined();
   });

@@ -4,12 +4,12 @@ import { JSDOM, VirtualConsole } from 'jsdom';
 import { configFromDefinition } from '../../src/config/buildAppConfig';
 import { parseAppDefinition } from '../../src/config/parse';
 import {
-  fixtureDefinitionJson,
-  FIXTURE_HOME,
-  fixtureRoute,
-  type DefinitionJson,
-  type FixtureOptions,
-} from '../../src/config/testing/fixtureDefinition';
+  definitionInput,
+  HOME_ROUTE,
+  contentRoute,
+  type DefinitionInput,
+  type DefinitionOptions,
+} from '../../src/config/testing';
 import { argbToCss } from '../../src/core/theme';
 import { cardColumns } from '../../src/pages/dashboard/cardList';
 import {
@@ -27,8 +27,8 @@ const FILES: ShellFiles = {
   fontHref: (alias) => `/f/${alias}.woff2`,
 };
 
-function definitionOf(options: FixtureOptions, edit?: (json: DefinitionJson) => void) {
-  const json = fixtureDefinitionJson(options);
+function definitionOf(options: DefinitionOptions, edit?: (json: DefinitionInput) => void) {
+  const json = definitionInput(options);
   edit?.(json);
   return parseAppDefinition(json);
 }
@@ -42,7 +42,7 @@ function quietAboutCss(): VirtualConsole {
   return virtualConsole;
 }
 
-function shellOf(options: FixtureOptions = {}, edit?: (json: DefinitionJson) => void) {
+function shellOf(options: DefinitionOptions = {}, edit?: (json: DefinitionInput) => void) {
   const definition = definitionOf(options, edit);
   const shell = dashboardShellOf(definition, FILES);
   if (!shell) throw new Error('no shell');
@@ -56,8 +56,8 @@ function shellOf(options: FixtureOptions = {}, edit?: (json: DefinitionJson) => 
 
 const styleOf = (element: Element | null | undefined) => element?.getAttribute('style') ?? '';
 
-function contentPage(json: DefinitionJson, n: number) {
-  const page = json.pages.find((p) => p.route === fixtureRoute(n));
+function contentPage(json: DefinitionInput, n: number) {
+  const page = json.pages.find((p) => p.route === contentRoute(n));
   if (page?.kind !== 'content') throw new Error(`no page ${n}`);
   return page;
 }
@@ -81,7 +81,7 @@ describe('the page shell’s picture of the dashboard', () => {
     expect(styleOf(title)).toContain('font-size:20px');
   });
 
-  it.each<[string, (json: DefinitionJson) => void, string[]]>([
+  it.each<[string, (json: DefinitionInput) => void, string[]]>([
     // the card's own style: its face, size and colour
     [
       'with a title style',
@@ -91,12 +91,12 @@ describe('the page shell’s picture of the dashboard', () => {
     // none: the theme's large title in the surface's text colour
     [
       'without a title style',
-      (json) => delete contentPage(json, 1).cards[FIXTURE_HOME]!.titleStyle,
+      (json) => delete contentPage(json, 1).cards[HOME_ROUTE]!.titleStyle,
       ['Roboto_300Light', 'font-size:20px'],
     ],
   ])('captions a page card %s', (_, edit, expected) => {
     const { root, shell } = shellOf({ cards: [1] }, edit);
-    const card = root.querySelector(`[data-shell-route="${fixtureRoute(1)}"]`)!;
+    const card = root.querySelector(`[data-shell-route="${contentRoute(1)}"]`)!;
     const caption = card.querySelector('.t')!;
     expect(caption.textContent).toBe('Page 1');
     for (const part of expected) expect(styleOf(caption)).toContain(part);
@@ -126,7 +126,7 @@ describe('the page shell’s picture of the dashboard', () => {
     expect(frame).toContain('border-radius:12px');
     expect(frame).toContain(`border:1px solid ${argbToCss(0xff204060)}`);
     expect(frame).toContain(`background:${argbToCss(0x00dde4ee)}`);
-    expect(tiles[1]!.getAttribute('data-shell-route')).toBe(fixtureRoute(2));
+    expect(tiles[1]!.getAttribute('data-shell-route')).toBe(contentRoute(2));
   });
 
   it('draws the bar alone over a dashboard without cards, and asks for no picture', () => {
@@ -138,7 +138,7 @@ describe('the page shell’s picture of the dashboard', () => {
 
   it('leaves out a picture the build does not have, and escapes titles', () => {
     const { root } = shellOf({ cards: [1] }, (json) => {
-      const card = contentPage(json, 1).cards[FIXTURE_HOME]!;
+      const card = contentPage(json, 1).cards[HOME_ROUTE]!;
       card.image = 'downloaded_assets/page-1/missing.png';
       card.title = '<b>Fish & "Chips"</b>';
     });
@@ -147,7 +147,7 @@ describe('the page shell’s picture of the dashboard', () => {
     expect(root.querySelector('b')).toBeNull();
   });
 
-  it.each<[string, (json: DefinitionJson) => void, number[]]>([
+  it.each<[string, (json: DefinitionInput) => void, number[]]>([
     // menu; About
     ['a dashboard', () => undefined, [0xe5d2, 0xe88f]],
     // menu; search, About
@@ -181,7 +181,7 @@ describe('the page shell’s picture of the dashboard', () => {
         key: `go-${n}`,
         label: `Go ${n}`,
         icon: '0xE88A',
-        opens: fixtureRoute(n),
+        opens: contentRoute(n),
       }));
     });
     const glyphs = [...root.querySelectorAll('.r .g')];
@@ -235,7 +235,7 @@ describe('the page shell’s script', () => {
     ['/home/', true],
     ['//home', true],
     ['/%68ome', true],
-    [fixtureRoute(1), false],
+    [contentRoute(1), false],
     ['/about', false],
     ['/homes', false],
     ['/home/page-1', false],
@@ -257,8 +257,8 @@ describe('the page shell’s script', () => {
   }
 
   it.each([
-    ['a card’s picture', fixtureRoute(2), `[data-shell-route="${fixtureRoute(2)}"] img`],
-    ['a card’s caption', fixtureRoute(1), `[data-shell-route="${fixtureRoute(1)}"] .t`],
+    ['a card’s picture', contentRoute(2), `[data-shell-route="${contentRoute(2)}"] img`],
+    ['a card’s caption', contentRoute(1), `[data-shell-route="${contentRoute(1)}"] .t`],
     ['the menu button’s glyph', SHELL_MENU_TAP, '.s .g'],
     ['the title', null, '.h'],
     ['an action button', null, '.x .b'],
@@ -270,11 +270,11 @@ describe('the page shell’s script', () => {
 
   it('keeps the last of several taps', () => {
     const page = shellPage();
-    page.tap(`[data-shell-route="${fixtureRoute(1)}"] .c`);
+    page.tap(`[data-shell-route="${contentRoute(1)}"] .c`);
     page.tap('.s .b');
     expect(page.kept()).toBe(SHELL_MENU_TAP);
     page.tap('.h');
-    page.tap(`[data-shell-route="${fixtureRoute(2)}"] .c`);
-    expect(page.kept()).toBe(fixtureRoute(2));
+    page.tap(`[data-shell-route="${contentRoute(2)}"] .c`);
+    expect(page.kept()).toBe(contentRoute(2));
   });
 });

@@ -2,6 +2,7 @@
 // keeps the SDK's rules: what a user tapping through the app gets when the network answers late,
 // not at all, or wrongly.
 import { WebContentPage } from '../config/model';
+import { contentPage } from '../config/testing';
 import type { InterstitialPlacement } from '../config/types';
 import { DISPLAY_TIMEOUT_MS, SdkInterstitials } from '../platform/ads/phone/interstitials';
 import { FakeAudienceNetwork } from '../platform/ads/phone/fakeSdk';
@@ -11,22 +12,10 @@ import { INTERSTITIAL_NETWORK } from './placements';
 const A: InterstitialPlacement = { format: 'interstitial', placementId: 'A' };
 
 const page = new WebContentPage({
-  route: '/custompage_one',
-  title: 'One',
-  icon: {
-    codePoint: 0xf1c9,
-    fontFamily: 'FontAwesome5',
-    fontPackage: 'icons',
-    matchTextDirection: false,
-  },
-  leadingMode: 'backButton',
-  searchKeywords: [],
-  actions: [],
+  ...contentPage('/custompage_one', 'One'),
   showBanner: false,
-  showInterstitial: true,
   bannerNetworks: [],
   interstitialNetworks: [INTERSTITIAL_NETWORK],
-  assetPath: 'downloaded_assets/custompage_one/index.html',
 });
 
 /** Lets the adapter's pending answers from the module arrive. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { fixtureConfig } from '../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../config/testing';
 import { useAppNavigator } from '../core/navigation';
 import { Root } from './Root';
 import type { AppScreenBuilders } from './routeTable';
@@ -63,7 +63,7 @@ describe('screens of the root', () => {
       webContent: () => <Broken />,
       about: () => <Text>About</Text>,
     };
-    const config = fixtureConfig();
+    const config = configOf(definitionInput());
     render(
       <Root
         config={{ ...config, splash: undefined }}

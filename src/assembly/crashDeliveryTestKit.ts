@@ -3,7 +3,7 @@ import { runInThisContext } from 'node:vm';
 
 import { startCrashSink, type CrashSink } from '../../scripts/services/crashSink';
 import type { AppConfig } from '../config';
-import { fixtureConfig } from '../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../config/testing';
 
 export type { CrashSink };
 
@@ -28,7 +28,7 @@ export function useNodeFetch(): () => void {
 /** A sink on a free port of 127.0.0.1 and a fixture configuration with a DSN pointing at it. */
 export async function sinkAndConfig(): Promise<{ sink: CrashSink; config: AppConfig }> {
   const sink = await startCrashSink();
-  const built = fixtureConfig();
+  const built = configOf(definitionInput());
   const config: AppConfig = {
     ...built,
     crashReporting: { ...built.crashReporting, dsn: sink.dsnFor(SINK_PUBLIC_KEY, SINK_PROJECT_ID) },

@@ -1,4 +1,4 @@
-import { fixtureConfig } from '../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../config/testing';
 import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
 import type { CrashEvent, CrashHint } from '../platform/crashReporting/types';
 import { CRASH_SAMPLE_RATE, startCrashReporting, tagActivity } from './crashReporting';
@@ -51,7 +51,7 @@ describe('tagActivity', () => {
 });
 
 describe('startCrashReporting', () => {
-  const config = fixtureConfig();
+  const config = configOf(definitionInput());
   afterEach(() => setUncaughtReporter(undefined));
 
   it('starts the client with the options, runs the app, then sets user and extras in order', async () => {

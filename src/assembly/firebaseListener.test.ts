@@ -1,4 +1,4 @@
-import { fixtureConfig } from '../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../config/testing';
 import type { NavigationListener } from '../pages/navigation/types';
 import { StoredPreferences, type Preferences } from '../platform/preferences';
 import type { FirebaseStart } from '../platform/firebase';
@@ -38,7 +38,7 @@ describe('FirebaseAnalyticsListener', () => {
 
   it('never takes a navigation over and records nothing', async () => {
     const listener = new FirebaseAnalyticsListener(stored({}));
-    const [entry] = fixtureConfig().pages;
+    const [entry] = configOf(definitionInput()).pages;
     if (!entry) throw new Error('the fixture has pages');
     const { page } = entry;
     const proceed = jest.fn();

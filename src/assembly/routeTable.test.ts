@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config';
 import { AboutPageEntry, AboutPage, type AnyPage } from '../config/model';
-import { fixtureAsset, fixtureConfig, fixtureTitle } from '../config/testing/fixtureDefinition';
+import { contentAsset, configOf, definitionInput, contentTitle } from '../config/testing';
 import { buildRouteTable, firstRoute, type AppScreenBuilders } from './routeTable';
 
 /** Screen builders that describe what they would show. */
@@ -21,7 +21,7 @@ const describeScreens: AppScreenBuilders = {
 
 describe('route table', () => {
   /** Three content pages, the dashboard and About (the last), with a splash screen. */
-  const config = fixtureConfig({ splash: true });
+  const config = configOf(definitionInput({ splash: true }));
   const withoutSplash: AppConfig = { ...config, splash: undefined };
 
   it('has one route per page, in list order, plus "/splash" when a splash is configured', () => {
@@ -66,8 +66,8 @@ describe('route table', () => {
     expect(table.get(page0.route)?.(config, describeScreens)).toMatchObject({
       type: 'web',
       props: {
-        title: fixtureTitle(1),
-        assetPath: fixtureAsset(1),
+        title: contentTitle(1),
+        assetPath: contentAsset(1),
       },
     });
     expect(table.get(config.homeRoute)?.(config, describeScreens)).toMatchObject({

@@ -1,9 +1,9 @@
-import { fixtureConfig } from '../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../config/testing';
 import type { NavigationListener } from '../pages/navigation/types';
 import { main, type StartupPorts } from './startup';
 import { setUncaughtReporter } from '../core/uncaught';
 
-const config = fixtureConfig();
+const config = configOf(definitionInput());
 
 /** Ports that record the order in which start-up reaches them; each deferred step waits for `release`. */
 function recordingPorts(overrides: Partial<StartupPorts> = {}) {

@@ -2,20 +2,20 @@ import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from './model';
 import { buildAppConfig, crashReportingRelease } from '.';
 import { parseAppDefinition } from './parse';
 import {
-  FIXTURE_HOME as DASHBOARD,
-  fixtureDefinitionJson,
-  fixtureTitle,
-  type DefinitionJson,
-} from './testing/fixtureDefinitionJson';
+  HOME_ROUTE as DASHBOARD,
+  definitionInput,
+  contentTitle,
+  type DefinitionInput,
+} from './testing/definitionInput';
 
 /** Three content pages (0–2), the dashboard (3) and About (4), with a splash screen. */
-const definition = fixtureDefinitionJson({ cards: ['ad', 1, 2, 'ad', 3], splash: true });
+const definition = definitionInput({ cards: ['ad', 1, 2, 'ad', 3], splash: true });
 
 const parseEdited = (edit: Parameters<typeof edited>[0]) => parseAppDefinition(edited(edit));
 
 /** A deep copy of the fixture definition, changed by `edit`. */
-function edited(edit: (def: DefinitionJson & Record<string, unknown>) => void): unknown {
-  const copy = structuredClone(definition) as DefinitionJson & Record<string, unknown>;
+function edited(edit: (def: DefinitionInput & Record<string, unknown>) => void): unknown {
+  const copy = structuredClone(definition) as DefinitionInput & Record<string, unknown>;
   edit(copy);
   return copy;
 }
@@ -76,10 +76,10 @@ describe('buildAppConfig', () => {
     const cards = dashboard.resolveCards(config);
     expect(cards.map((c) => (c instanceof PageCard ? c.title : 'ad'))).toEqual([
       'ad',
-      fixtureTitle(1),
-      fixtureTitle(2),
+      contentTitle(1),
+      contentTitle(2),
       'ad',
-      fixtureTitle(3),
+      contentTitle(3),
     ]);
     expect(cards[0]).toBeInstanceOf(NativeAdCard);
     expect(cards.every((c) => c.tileSize.across === 2 && c.tileSize.along === 2.0)).toBe(true);
@@ -113,7 +113,7 @@ describe('page cards resolve through the requesting dashboard', () => {
     expect(other.resolveCards(config).map((c) => (c as PageCard).title)).toEqual([
       'Second dashboard card',
     ]);
-    expect((main.resolveCards(config)[1] as PageCard).title).toBe(fixtureTitle(1));
+    expect((main.resolveCards(config)[1] as PageCard).title).toBe(contentTitle(1));
   });
 });
 

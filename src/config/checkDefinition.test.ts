@@ -2,25 +2,25 @@ import { checkDefinition, DEFINITION_MAX_BYTES, parseAppDefinition } from './par
 import { AppDefinitionError, formatProblem } from './problems';
 import type { AssetFiles } from './validate';
 import {
-  BACKGROUND,
-  CARD,
-  DASHBOARD,
-  DOCUMENT,
-  fixtureDefinition,
-  fixtureFiles,
-  HTML,
-  jpg,
-  LOGO,
-  PAGE,
-  png,
-  text,
-  type Definition,
-  type Files,
-} from './definitionFixture';
+  SPLASH_BACKGROUND,
+  PAGE_CARD,
+  FILES_APP_HOME,
+  PAGE_DOCUMENT,
+  appWithFiles,
+  appFiles,
+  PAGE_HTML,
+  jpgBytes,
+  SPLASH_LOGO,
+  FILES_APP_PAGE,
+  pngBytes,
+  textBytes,
+  type EditableDefinition,
+  type AppFiles,
+} from './testing';
 
 const LOCATION = '/apps/fixture/';
 
-function assetFiles(files: Files): AssetFiles {
+function assetFiles(files: AppFiles): AssetFiles {
   return {
     location: LOCATION,
     read: (assetPath) => files.get(assetPath),
@@ -29,31 +29,27 @@ function assetFiles(files: Files): AssetFiles {
   };
 }
 
-const encode = (definition: unknown) => text(JSON.stringify(definition, null, 2));
+const encode = (definition: unknown) => textBytes(JSON.stringify(definition, null, 2));
 
-function problemLines(bytes: Uint8Array, files: Files): string[] {
+function problemLines(bytes: Uint8Array, files: AppFiles): string[] {
   return checkDefinition(bytes, 'app.json', assetFiles(files)).problems.map(formatProblem);
 }
 
 /** The problems of the fixture after `edit` changed its definition and its files. */
-function problemsAfter(edit: (definition: Definition, files: Files) => void): string[] {
-  const definition = fixtureDefinition() as Definition;
-  const files = fixtureFiles();
+function problemsAfter(edit: (definition: EditableDefinition, files: AppFiles) => void): string[] {
+  const definition = appWithFiles();
+  const files = appFiles();
   edit(definition, files);
   return problemLines(encode(definition), files);
 }
 
-const contentPage = (d: Definition) => d.pages[0] as Record<string, unknown>;
-const card = (d: Definition) =>
-  (d.pages[0] as { cards: Record<string, Record<string, unknown>> }).cards[DASHBOARD]!;
+const contentPage = (d: EditableDefinition) => d.pages[0] as Record<string, unknown>;
+const card = (d: EditableDefinition) =>
+  (d.pages[0] as { cards: Record<string, Record<string, unknown>> }).cards[FILES_APP_HOME]!;
 
 describe('a definition without problems', () => {
   it('passes every check and comes back parsed', () => {
-    const result = checkDefinition(
-      encode(fixtureDefinition()),
-      'app.json',
-      assetFiles(fixtureFiles()),
-    );
+    const result = checkDefinition(encode(appWithFiles()), 'app.json', assetFiles(appFiles()));
     expect(result.problems).toEqual([]);
     expect(result.definition?.palette.primary).toBe(0xff645544);
   });
@@ -62,8 +58,8 @@ describe('a definition without problems', () => {
     ['a text with "é", "ü", emoji and CJK', 'Café Ünïcode 🎵 音楽'],
     ['a title of one letter', 'T'],
   ])('keeps %s intact', (_name, title) => {
-    const definition = { ...fixtureDefinition(), appTitle: title };
-    const result = checkDefinition(encode(definition), 'app.json', assetFiles(fixtureFiles()));
+    const definition = { ...appWithFiles(), appTitle: title };
+    const result = checkDefinition(encode(definition), 'app.json', assetFiles(appFiles()));
     expect(result.definition?.appTitle).toBe(title);
   });
 
@@ -71,9 +67,9 @@ describe('a definition without problems', () => {
     [
       'a picture of a GIF',
       'downloaded_assets/logo.gif',
-      text('GIF89a\x02\x00\x02\x00\x00\x00\x00'),
+      textBytes('GIF89a\x02\x00\x02\x00\x00\x00\x00'),
     ],
-    ['a JPEG named .jpeg', 'downloaded_assets/logo.JPEG', jpg(2, 2)],
+    ['a JPEG named .jpeg', 'downloaded_assets/logo.JPEG', jpgBytes(2, 2)],
   ])('accepts %s as the logo', (_name, file, bytes) => {
     expect(
       problemsAfter((d, files) => {
@@ -85,11 +81,11 @@ describe('a definition without problems', () => {
 });
 
 // Each broken definition gives exactly its one line, naming the field (and the value found).
-const brokenDefinitions: [string, (d: Definition, files: Files) => void, string][] = [
+const brokenDefinitions: [string, (d: EditableDefinition, files: AppFiles) => void, string][] = [
   // Fields and their values.
   [
     'missing title',
-    (d) => void delete (d as Partial<Definition>).appTitle,
+    (d) => void delete (d as Partial<EditableDefinition>).appTitle,
     'appTitle: is required',
   ],
   ['empty title', (d) => void (d.appTitle = ''), 'appTitle: must not be empty'],
@@ -132,7 +128,7 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
   [
     'opacity above 1',
     (d) => void (card(d).iconTheme = { color: '0xFF000000', opacity: 2, size: 20 }),
-    `pages[0].cards["${DASHBOARD}"].iconTheme.opacity: must be at most 1 (found 2)`,
+    `pages[0].cards["${FILES_APP_HOME}"].iconTheme.opacity: must be at most 1 (found 2)`,
   ],
   [
     'progress size 0',
@@ -163,12 +159,12 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
         fontWeight: 500,
         color: '0xFF000000',
       }),
-    `pages[0].cards["${DASHBOARD}"].titleStyle.fontWeight: expected 300, 400 or 700 (found 500)`,
+    `pages[0].cards["${FILES_APP_HOME}"].titleStyle.fontWeight: expected 300, 400 or 700 (found 500)`,
   ],
   ['unknown field', (d) => void (d.extra = 1), 'extra: is not a known field'],
   // Routes: "/" and one segment that an app link and a folder name carry.
   ...['/a/b', '/a?b', '/a#b', 'velmorav3://a', '/', '/a b', '/..', 'page_1', '/café'].map(
-    (route): [string, (d: Definition) => void, string] => [
+    (route): [string, (d: EditableDefinition) => void, string] => [
       `route ${JSON.stringify(route)}`,
       (d) => void (d.pages[2]!.route = route),
       `pages[2].route: expected "/" and one segment of letters, digits, "_" or "-" (found ${JSON.stringify(route)})`,
@@ -176,8 +172,8 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
   ),
   [
     'duplicate route',
-    (d) => void (d.pages[2]!.route = PAGE),
-    `pages[2].route: duplicate of pages[0].route "${PAGE}"`,
+    (d) => void (d.pages[2]!.route = FILES_APP_PAGE),
+    `pages[2].route: duplicate of pages[0].route "${FILES_APP_PAGE}"`,
   ],
   [
     'a page on the splash route',
@@ -215,7 +211,7 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
     (d) =>
       void ((d.pages[1] as { cardRefs: { componentKey: string }[] }).cardRefs[0]!.componentKey =
         '/other'),
-    `pages[1].cardRefs[0].componentKey: "/other" is not a component of ${PAGE}`,
+    `pages[1].cardRefs[0].componentKey: "/other" is not a component of ${FILES_APP_PAGE}`,
   ],
   [
     'placements of two accounts',
@@ -237,79 +233,82 @@ const brokenDefinitions: [string, (d: Definition, files: Files) => void, string]
     'picture of a name the app does not ship',
     (d, files) => {
       d.splash.logoImage = 'downloaded_assets/logo.bmp';
-      files.set('downloaded_assets/logo.bmp', png(2, 2));
+      files.set('downloaded_assets/logo.bmp', pngBytes(2, 2));
     },
     'splash.logoImage: expected a picture named .png, .jpg, .jpeg, .gif, .webp (found "downloaded_assets/logo.bmp")',
   ],
   [
     'missing card image',
-    (_d, files) => void files.delete(CARD),
-    `pages[0].cards["${DASHBOARD}"].image: file not found: ${CARD} (asset paths are looked up in ${LOCATION})`,
+    (_d, files) => void files.delete(PAGE_CARD),
+    `pages[0].cards["${FILES_APP_HOME}"].image: file not found: ${PAGE_CARD} (asset paths are looked up in ${LOCATION})`,
   ],
   [
     'JPEG named .png as the logo',
-    (_d, files) => void files.set(LOGO, jpg(2, 2)),
-    `splash.logoImage: ${LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
+    (_d, files) => void files.set(SPLASH_LOGO, jpgBytes(2, 2)),
+    `splash.logoImage: ${SPLASH_LOGO} is a JPEG picture named .png; rename it .jpg (or save it as PNG)`,
   ],
   [
     'PNG named .jpg as a card picture',
-    (_d, files) => void files.set(CARD, png(3, 2)),
-    `pages[0].cards["${DASHBOARD}"].image: ${CARD} is a PNG picture named .jpg; rename it .png (or save it as JPEG)`,
+    (_d, files) => void files.set(PAGE_CARD, pngBytes(3, 2)),
+    `pages[0].cards["${FILES_APP_HOME}"].image: ${PAGE_CARD} is a PNG picture named .jpg; rename it .png (or save it as JPEG)`,
   ],
   [
     'a text file named .png that the definition does not name',
-    (_d, files) => void files.set('downloaded_assets/page_1/notes.png', text('to do')),
+    (_d, files) => void files.set('downloaded_assets/page_1/notes.png', textBytes('to do')),
     'downloaded_assets/page_1/notes.png: is not a picture (it starts with "to do") (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
   ],
   [
     'a JPEG named .png that the definition does not name',
-    (_d, files) => void files.set('downloaded_assets/extra/photo.png', jpg(2, 2)),
+    (_d, files) => void files.set('downloaded_assets/extra/photo.png', jpgBytes(2, 2)),
     'downloaded_assets/extra/photo.png: is a JPEG picture named .png; rename it .jpg (or save it as PNG) (every picture in downloaded_assets/ is built into the app, named in the definition or not)',
   ],
   [
     'HTML file as the splash background',
-    (_d, files) => void files.set(BACKGROUND, HTML),
-    `splash.backgroundImage: ${BACKGROUND} is not a picture (it starts with "<!DOCTYPE html>\\n<html><b")`,
+    (_d, files) => void files.set(SPLASH_BACKGROUND, PAGE_HTML),
+    `splash.backgroundImage: ${SPLASH_BACKGROUND} is not a picture (it starts with "<!DOCTYPE html>\\n<html><b")`,
   ],
   [
     'text file named .png as the logo',
-    (_d, files) => void files.set(LOGO, text('just some text')),
-    `splash.logoImage: ${LOGO} is not a picture (it starts with "just some text")`,
+    (_d, files) => void files.set(SPLASH_LOGO, textBytes('just some text')),
+    `splash.logoImage: ${SPLASH_LOGO} is not a picture (it starts with "just some text")`,
   ],
   [
     'SVG named .png as the logo',
     (_d, files) =>
-      void files.set(LOGO, text('<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>')),
-    `splash.logoImage: ${LOGO} is SVG, a format the app does not show (it shows PNG, JPEG, GIF, WebP)`,
+      void files.set(
+        SPLASH_LOGO,
+        textBytes('<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"/>'),
+      ),
+    `splash.logoImage: ${SPLASH_LOGO} is SVG, a format the app does not show (it shows PNG, JPEG, GIF, WebP)`,
   ],
   [
     'empty card image',
-    (_d, files) => void files.set(CARD, new Uint8Array()),
-    `pages[0].cards["${DASHBOARD}"].image: ${CARD} is not a picture (the file is empty)`,
+    (_d, files) => void files.set(PAGE_CARD, new Uint8Array()),
+    `pages[0].cards["${FILES_APP_HOME}"].image: ${PAGE_CARD} is not a picture (the file is empty)`,
   ],
   [
     'splash picture of another size than declared',
-    (_d, files) => void files.set(BACKGROUND, png(12, 8)),
-    `splash.backgroundImage: ${BACKGROUND} is 12 × 8 pixels, but splash.imageWidth × imageHeight say 8 × 12`,
+    (_d, files) => void files.set(SPLASH_BACKGROUND, pngBytes(12, 8)),
+    `splash.backgroundImage: ${SPLASH_BACKGROUND} is 12 × 8 pixels, but splash.imageWidth × imageHeight say 8 × 12`,
   ],
   [
     'picture as the document',
-    (_d, files) => void files.set(DOCUMENT, png(2, 2)),
-    `pages[0].assetPath: ${DOCUMENT} is not an HTML document (it holds binary data)`,
+    (_d, files) => void files.set(PAGE_DOCUMENT, pngBytes(2, 2)),
+    `pages[0].assetPath: ${PAGE_DOCUMENT} is not an HTML document (it holds binary data)`,
   ],
   [
     'plain text as the document',
-    (_d, files) => void files.set(DOCUMENT, text('Hello, world')),
-    `pages[0].assetPath: ${DOCUMENT} is not an HTML document (it starts with "Hello, world")`,
+    (_d, files) => void files.set(PAGE_DOCUMENT, textBytes('Hello, world')),
+    `pages[0].assetPath: ${PAGE_DOCUMENT} is not an HTML document (it starts with "Hello, world")`,
   ],
   [
     'content folder without index.html',
     (d, files) => {
       contentPage(d).assetPath = 'downloaded_assets/page_1/start.html';
-      files.set('downloaded_assets/page_1/start.html', HTML);
-      files.delete(DOCUMENT);
+      files.set('downloaded_assets/page_1/start.html', PAGE_HTML);
+      files.delete(PAGE_DOCUMENT);
     },
-    `pages[0].route: content folder has no index.html: ${DOCUMENT} (asset paths are looked up in ${LOCATION})`,
+    `pages[0].route: content folder has no index.html: ${PAGE_DOCUMENT} (asset paths are looked up in ${LOCATION})`,
   ],
 ];
 
@@ -320,8 +319,12 @@ describe('a broken definition', () => {
 });
 
 describe('the definition file itself', () => {
-  const valid = JSON.stringify(fixtureDefinition(), null, 2);
-  const latin1 = new Uint8Array([...text('{\n  "appTitle": "Caf'), 0xe9, ...text('"\n}')]);
+  const valid = JSON.stringify(appWithFiles(), null, 2);
+  const latin1 = new Uint8Array([
+    ...textBytes('{\n  "appTitle": "Caf'),
+    0xe9,
+    ...textBytes('"\n}'),
+  ]);
   const utf16 = (littleEndian: boolean, bom: boolean) => {
     const units = [...(bom ? [0xfeff] : []), ...[...valid].map((c) => c.charCodeAt(0))];
     const bytes = new Uint8Array(units.length * 2);
@@ -333,7 +336,7 @@ describe('the definition file itself', () => {
   it.each<[string, Uint8Array, string]>([
     [
       'a UTF-8 byte-order mark',
-      new Uint8Array([0xef, 0xbb, 0xbf, ...text(valid)]),
+      new Uint8Array([0xef, 0xbb, 0xbf, ...textBytes(valid)]),
       'app.json: starts with a UTF-8 byte-order mark; save it as UTF-8 without one',
     ],
     [
@@ -353,22 +356,22 @@ describe('the definition file itself', () => {
     ],
     [
       'a missing comma',
-      text('{\n  "appTitle": "x"\n  "appVersion": "1.0.0"\n}'),
+      textBytes('{\n  "appTitle": "x"\n  "appVersion": "1.0.0"\n}'),
       'app.json: line 2, column 18: is not valid JSON: expected "," after this value',
     ],
     [
       'a trailing comma',
-      text('{\n  "appTitle": "x",\n}'),
+      textBytes('{\n  "appTitle": "x",\n}'),
       'app.json: line 2, column 18: is not valid JSON: a comma before "}" (remove it)',
     ],
     [
       'a trailing comma in a list, lines before its bracket',
-      text('{\n  "searchKeywords": [\n    "a",\n\n  ]\n}'),
+      textBytes('{\n  "searchKeywords": [\n    "a",\n\n  ]\n}'),
       'app.json: line 3, column 8: is not valid JSON: a comma before "]" (remove it)',
     ],
     [
       'a missing field name',
-      text('{\n  "appTitle": "x",\n  : 1\n}'),
+      textBytes('{\n  "appTitle": "x",\n  : 1\n}'),
       'app.json: line 3, column 3: is not valid JSON: expected a field name in double quotes',
     ],
     [
@@ -382,7 +385,7 @@ describe('the definition file itself', () => {
       'app.json: is 10 485 761 bytes; a definition may have at most 10 485 760 bytes (10 MB)',
     ],
   ])('with %s gives its one line', (_name, bytes, expected) => {
-    expect(problemLines(bytes, fixtureFiles())).toEqual([expected]);
+    expect(problemLines(bytes, appFiles())).toEqual([expected]);
   });
 });
 
@@ -391,29 +394,29 @@ describe('every problem of every kind in one run', () => {
     expect(
       problemsAfter((d, files) => {
         d.palette.primary = 'red';
-        delete (d as Partial<Definition>).appTitle;
+        delete (d as Partial<EditableDefinition>).appTitle;
         d.homeRoute = '/nowhere';
-        files.delete(CARD);
-        files.set(LOGO, HTML);
+        files.delete(PAGE_CARD);
+        files.set(SPLASH_LOGO, PAGE_HTML);
       }),
     ).toEqual([
       'appTitle: is required',
       'palette.primary: expected a colour as 0xAARRGGBB (found "red")',
       'homeRoute: no page has the route "/nowhere"',
-      `pages[0].cards["${DASHBOARD}"].image: file not found: ${CARD} (asset paths are looked up in ${LOCATION})`,
-      `splash.logoImage: ${LOGO} is not a picture (it starts with "<!DOCTYPE html>\\n<html><b")`,
+      `pages[0].cards["${FILES_APP_HOME}"].image: file not found: ${PAGE_CARD} (asset paths are looked up in ${LOCATION})`,
+      `splash.logoImage: ${SPLASH_LOGO} is not a picture (it starts with "<!DOCTYPE html>\\n<html><b")`,
     ]);
   });
 
   it('names the folder searched once, and only once when the whole folder is missing', () => {
     expect(
       problemsAfter((_d, files) => {
-        files.delete(CARD);
-        files.delete(LOGO);
+        files.delete(PAGE_CARD);
+        files.delete(SPLASH_LOGO);
       }),
     ).toEqual([
-      `pages[0].cards["${DASHBOARD}"].image: file not found: ${CARD} (asset paths are looked up in ${LOCATION})`,
-      `splash.logoImage: file not found: ${LOGO}`,
+      `pages[0].cards["${FILES_APP_HOME}"].image: file not found: ${PAGE_CARD} (asset paths are looked up in ${LOCATION})`,
+      `splash.logoImage: file not found: ${SPLASH_LOGO}`,
     ]);
     expect(problemsAfter((_d, files) => files.clear())).toEqual([
       `downloaded_assets: folder not found in ${LOCATION} (the definition names 4 files in it)`,
@@ -423,11 +426,11 @@ describe('every problem of every kind in one run', () => {
   it('checks the references of a definition whose routes are broken', () => {
     expect(problemsAfter((d) => void (d.pages[0]!.route = '/page 1'))).toEqual([
       'pages[0].route: expected "/" and one segment of letters, digits, "_" or "-" (found "/page 1")',
-      `pages[1].cardRefs[0].ownerRoute: no page has the route "${PAGE}"`,
+      `pages[1].cardRefs[0].ownerRoute: no page has the route "${FILES_APP_PAGE}"`,
     ]);
     expect(
       problemsAfter((d) => {
-        delete (d.pages[2] as Partial<Definition['pages'][number]>).route;
+        delete (d.pages[2] as Partial<EditableDefinition['pages'][number]>).route;
         d.drawer.items.push({ page: '/gone' });
       }),
     ).toEqual([
@@ -440,18 +443,18 @@ describe('every problem of every kind in one run', () => {
     expect(
       problemsAfter((d, files) => {
         (d.pages[1] as Record<string, unknown>).cardRefs = 'none';
-        files.delete(DOCUMENT);
+        files.delete(PAGE_DOCUMENT);
       }),
     ).toEqual([
       'pages[1].cardRefs: expected a list (found "none")',
-      `pages[0].assetPath: file not found: ${DOCUMENT} (asset paths are looked up in ${LOCATION})`,
+      `pages[0].assetPath: file not found: ${PAGE_DOCUMENT} (asset paths are looked up in ${LOCATION})`,
     ]);
   });
 });
 
 describe('parseAppDefinition', () => {
   it('refuses a definition with problems, listing each', () => {
-    const definition = { ...fixtureDefinition(), appTitle: '', homeRoute: '/nowhere' };
+    const definition = { ...appWithFiles(), appTitle: '', homeRoute: '/nowhere' };
     expect(() => parseAppDefinition(definition)).toThrow(AppDefinitionError);
     expect(() => parseAppDefinition(definition)).toThrow(
       'Invalid app definition:\nappTitle: must not be empty\nhomeRoute: no page has the route "/nowhere"',

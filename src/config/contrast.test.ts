@@ -1,6 +1,6 @@
 import { formatProblem } from './problems';
 import { definitionWarnings } from './parse';
-import { BROWN_PALETTE } from './testing/fixtureDefinitionJson';
+import { BROWN_PALETTE } from './testing/definitionInput';
 
 const warningsOf = (palette: Record<string, string>, pages: unknown[] = []) =>
   definitionWarnings({ palette: { ...BROWN_PALETTE, ...palette }, pages }).map(formatProblem);

@@ -1,7 +1,7 @@
 import { FrameSearchState, type FrameSearch, type Searcher } from './FrameSearchState';
 import type { SearchContext, SearchResult } from './PageSearcher';
 import { SearchBarState } from './SearchBarState';
-import { keywordPage } from './testPages';
+import { keywordPage } from '../config/testing';
 
 const context: SearchContext = { appConfig: () => ({ pages: [] }) };
 const apple = { page: keywordPage('/apple', ['apple']) };

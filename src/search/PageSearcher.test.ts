@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 
 import { KeywordIndexCache, PageSearcher, type FuseClass } from './PageSearcher';
 import { MATCHER_SETTINGS } from './matcherSettings';
-import { contextOf, keywordPage } from './testPages';
+import { contextOf, keywordPage } from '../config/testing';
 
 function searcher(load: () => Promise<FuseClass> = async () => Fuse) {
   return new PageSearcher(new KeywordIndexCache(load));

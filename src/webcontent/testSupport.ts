@@ -1,6 +1,6 @@
 // Fixtures for the link-handling tests: a few pages with this build's routes, and recording ports.
 import { FakeAssetStore } from '../platform/documents/fake';
-import { aboutPage, contentPage, dashboardPage, entryFor } from '../pages/navigation/testPages';
+import { aboutPage, contentPage, dashboardPage, entryFor } from '../config/testing';
 import type { LinkPorts } from './linkPorts';
 
 export const ALL_FUNCTIONS = '/custompage_1665470695_5d70dcff98';

@@ -10,7 +10,7 @@ import {
   PageCard,
   type CardRef,
 } from '../../config/model';
-import { fixtureApp } from '../../pages/frame/testApp';
+import { appWithPages, configOf } from '../../config/testing';
 import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
 import { EMPTY_DASHBOARD_TEXT } from '../../pages/dashboard/EmptyDashboard';
 import { captionLines } from '../../pages/dashboard/PageCardView';
@@ -261,21 +261,21 @@ describe('dashboard of a small app', () => {
       .map((tile) => StyleSheet.flatten(tile.props.style) as { width: number; height: number });
 
   it('says there is nothing here yet when it has no cards', async () => {
-    renderApp(fixtureApp({ cards: [] }));
+    renderApp(configOf(appWithPages([])));
     await screen.findByRole('heading', { name: 'Home' });
     expect(screen.getByText(EMPTY_DASHBOARD_TEXT)).toBeTruthy();
     expect(screen.queryAllByTestId('dashboard-tile')).toEqual([]);
   });
 
   it('shows no such text while it has cards', async () => {
-    renderApp(fixtureApp({ cards: [{ title: 'One' }] }));
+    renderApp(configOf(appWithPages([{ title: 'One' }])));
     await screen.findByRole('button', { name: 'One' });
     expect(screen.queryByText(EMPTY_DASHBOARD_TEXT)).toBeNull();
   });
 
   it('shows one column of full-width cards on a phone, rows of phone-sized cards on a wide window', async () => {
     const titles = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
-    renderApp(fixtureApp({ cards: titles.map((title) => ({ title })) }));
+    renderApp(configOf(appWithPages(titles.map((title) => ({ title })))));
     await screen.findByRole('heading', { name: 'Home' });
 
     layOutGrid(915);
@@ -297,7 +297,7 @@ describe('dashboard of a small app', () => {
 
   it('keeps the start of a long title and ends it in an ellipsis within the lower half of the card', async () => {
     const long = `Start ${'very long title '.repeat(12)}end`;
-    renderApp(fixtureApp({ cards: [{ title: long, fontSize: 30 }, { title: long }] }));
+    renderApp(configOf(appWithPages([{ title: long, fontSize: 30 }, { title: long }])));
     await screen.findByRole('heading', { name: 'Home' });
     layOutGrid(915);
     await advance(50);

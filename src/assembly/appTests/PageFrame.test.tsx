@@ -15,7 +15,7 @@ import {
   renderApp,
   withPage,
 } from './renderApp';
-import { fixtureApp } from '../../pages/frame/testApp';
+import { appWithPages, configOf } from '../../config/testing';
 
 const mockDismissRequests = new FakeDismissRequests();
 /** A rendered host element. */
@@ -275,8 +275,8 @@ describe('navigation drawer', () => {
 });
 
 describe('an app without an About page', () => {
-  const withAbout = fixtureApp({ cards: [{ title: 'Songs' }] });
-  const withoutAbout = fixtureApp({ cards: [{ title: 'Songs' }], about: false });
+  const withAbout = configOf(appWithPages([{ title: 'Songs' }]));
+  const withoutAbout = configOf(appWithPages([{ title: 'Songs' }], { about: false }));
   const songs = contentPages(withoutAbout)[0]!;
 
   it.each([

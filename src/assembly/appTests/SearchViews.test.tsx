@@ -5,17 +5,17 @@ import { Animated } from 'react-native';
 import { Root } from '../Root';
 import { testScreens as screens } from './renderApp';
 import { buildAppConfig, type AppConfig } from '../../config';
-import { parseAppDefinition } from '../../config/parse';
+import {
+  appWithKeywords,
+  checkedDefinition,
+  PAGES_APP_HOME,
+  pagesAppRoute,
+  type KeywordPage,
+} from '../../config/testing';
 import { FrameSearchHostProvider } from '../../pages/frame/searchHost';
 import { NavigationService } from '../../pages/navigation/NavigationService';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
 import type { Searcher } from '../../search/FrameSearchState';
-import {
-  FIXTURE_DASHBOARD,
-  fixtureRoute,
-  searchFixtureDefinition,
-  type FixturePage,
-} from '../../search/fixtureDefinition';
 import { KeywordIndexCache, PageSearcher, type SearchResult } from '../../search/PageSearcher';
 import { createFrameSearchHost } from '../../search/searchHost';
 import * as searchViews from '../../search/searchViews';
@@ -34,19 +34,19 @@ jest.mock('../../platform/systemBack', () => ({
 const TITLE_70 = 'Seventy characters exactly: '.padEnd(70, 'x');
 const TITLE_71 = 'Seventy-one characters: '.padEnd(71, 'y');
 
-const PAGES: FixturePage[] = [
+const PAGES: KeywordPage[] = [
   { title: 'Apple pie', keywords: ['apple', 'pie'] },
   { title: 'Apricot jam', keywords: ['apricot', 'jam'] },
   { title: TITLE_70, keywords: ['longest', 'title'] },
   { title: TITLE_71, keywords: ['longest', 'title'] },
 ];
 
-function fixtureConfig(pages: readonly FixturePage[] = PAGES): AppConfig {
-  return buildAppConfig(parseAppDefinition(searchFixtureDefinition(pages)));
+function searchConfig(pages: readonly KeywordPage[] = PAGES): AppConfig {
+  return buildAppConfig(checkedDefinition(appWithKeywords(pages)));
 }
 
 function renderSearchApp({
-  config = fixtureConfig(),
+  config = searchConfig(),
   route,
   navigation = new NavigationService(async () => 'recorded' as const),
   makeSearcher,
@@ -127,7 +127,7 @@ function controlledSearcher() {
 
 describe('the search action', () => {
   it('is not shown when no page has keywords', async () => {
-    const config = fixtureConfig(PAGES.map((page) => ({ ...page, keywords: [] })));
+    const config = searchConfig(PAGES.map((page) => ({ ...page, keywords: [] })));
     renderSearchApp({ config });
     await screen.findByRole('heading', { name: 'Home' });
     expect(topBar().queryByRole('button', { name: 'Search' })).toBeNull();
@@ -135,7 +135,7 @@ describe('the search action', () => {
   });
 
   it('is shown before About on the dashboard and on content pages', async () => {
-    renderSearchApp({ route: fixtureRoute(0) });
+    renderSearchApp({ route: pagesAppRoute(0) });
     await screen.findByRole('heading', { name: 'Apple pie' });
     const labels = topBar().getAllByRole('button').map(labelOf);
     expect(labels.slice(-2)).toEqual(['Search', 'About']);
@@ -171,11 +171,11 @@ describe('searching', () => {
 
   it('shows a circular indicator while the first search runs, the bar over kept results later', async () => {
     const { searcher, pending } = controlledSearcher();
-    const config = fixtureConfig();
+    const config = searchConfig();
     const apple = {
-      page: config.pages.find((entry) => entry.page.route === fixtureRoute(0))!.page,
+      page: config.pages.find((entry) => entry.page.route === pagesAppRoute(0))!.page,
     };
-    renderSearchApp({ config, route: fixtureRoute(1), makeSearcher: () => searcher });
+    renderSearchApp({ config, route: pagesAppRoute(1), makeSearcher: () => searcher });
     await screen.findByRole('heading', { name: 'Apricot jam' });
     const field = await openSearch();
     fireEvent.changeText(field, 'a');
@@ -239,7 +239,7 @@ describe('searching', () => {
   });
 
   it('closes the bar and shows the page again from the search button', async () => {
-    renderSearchApp({ route: fixtureRoute(0) });
+    renderSearchApp({ route: pagesAppRoute(0) });
     await screen.findByRole('heading', { name: 'Apple pie' });
     fireEvent.changeText(await openSearch(), 'apricot');
     await waitFor(() => expect(resultTitles()).toEqual(['Apricot jam']));
@@ -281,7 +281,7 @@ describe('a result', () => {
 
 describe('back while the bar is open', () => {
   it('closes the bar first (system back), then leaves the screen as usual', async () => {
-    renderSearchApp({ route: fixtureRoute(0) });
+    renderSearchApp({ route: pagesAppRoute(0) });
     await screen.findByRole('heading', { name: 'Apple pie' });
     fireEvent.changeText(await openSearch(), 'apricot');
     await waitFor(() => expect(resultTitles()).toEqual(['Apricot jam']));
@@ -316,9 +316,9 @@ describe('back while the bar is open', () => {
 });
 
 it('keeps the frame without search when the app provides none', async () => {
-  const config = fixtureConfig();
+  const config = searchConfig();
   render(<Root config={config} screens={screens} makeObservers={() => []} />);
   await screen.findByRole('heading', { name: 'Home' });
   expect(topBar().queryByRole('button', { name: 'Search' })).toBeNull();
-  expect(FIXTURE_DASHBOARD).toBe(config.homeRoute);
+  expect(PAGES_APP_HOME).toBe(config.homeRoute);
 });

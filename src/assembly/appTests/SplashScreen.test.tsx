@@ -6,7 +6,7 @@ import { BufferedStream } from '../../analytics/ping/BufferedStream';
 import { Root } from '../Root';
 import type { AppScreenBuilders } from '../routeTable';
 import type { AppConfig, SplashConfig } from '../../config';
-import { fixtureConfig } from '../../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../../config/testing';
 import { FakeAssetImages } from '../../platform/images/fake';
 import { systemBars } from '../../platform/systemBars/fake';
 import { FakeTime } from '../../platform/time/fake';
@@ -36,7 +36,7 @@ function Stack({ name }: { readonly name: string }) {
 
 function renderWithSplash(remote = new BufferedStream<number>(), onDrawn = () => undefined) {
   // The root closes the stream when it is torn down, as the app's root does.
-  const base = fixtureConfig();
+  const base = configOf(definitionInput());
   const config: AppConfig = { ...base, splash: SPLASH };
   const time = new FakeTime(0);
   const events: unknown[] = [];

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Root } from '../Root';
 import { appScreens } from '../screens';
 import type { AppConfig } from '../../config';
-import { fixtureConfig, fixtureRoute } from '../../config/testing/fixtureDefinition';
+import { configOf, definitionInput, contentRoute } from '../../config/testing';
 import { findEntry, WebContentPage } from '../../config/model';
 import {
   fakeWebViews,
@@ -37,9 +37,9 @@ jest.mock('../../platform/documents', () => {
   };
 });
 
-const config = fixtureConfig();
-const streaming = findEntry(config, fixtureRoute(1))!.page as WebContentPage;
-const allFunctions = findEntry(config, fixtureRoute(2))!.page as WebContentPage;
+const config = configOf(definitionInput());
+const streaming = findEntry(config, contentRoute(1))!.page as WebContentPage;
+const allFunctions = findEntry(config, contentRoute(2))!.page as WebContentPage;
 const home = findEntry(config, config.homeRoute)!.page;
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 

@@ -15,7 +15,7 @@ import {
   WebContentPageEntry,
   type AnyPageEntry,
 } from '../../config/model';
-import { contentPage } from '../../pages/navigation/testPages';
+import { contentPage } from '../../config/testing';
 import { FakeAdNetwork } from '../../platform/ads/fake';
 import type { AdNetwork } from '../../platform/ads/types';
 import { createPhoneAdNetwork } from '../../platform/ads/phone';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { Root } from '../Root';
 import type { AppScreenBuilders } from '../routeTable';
 import type { AppConfig } from '../../config';
-import { fixtureConfig } from '../../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../../config/testing';
 import { PageFrame } from '../../pages/frame/PageFrame';
 import { AboutScreen } from '../../pages/about/AboutScreen';
 import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
@@ -20,7 +20,9 @@ import {
 } from '../../config/model';
 
 /** Four content pages, a dashboard of their cards between three native ads, and About. */
-export const appConfig = fixtureConfig({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4, 'ad'] });
+export const appConfig = configOf(
+  definitionInput({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4, 'ad'] }),
+);
 
 /**
  * The app's screens, with content pages drawn as their frame around an empty body (the web view

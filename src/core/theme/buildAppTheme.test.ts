@@ -1,5 +1,5 @@
 import { buildAppTheme } from './buildAppTheme';
-import { DARK_PALETTE, LIGHT_PALETTE } from './testPalettes';
+import { darkTestPalette, testPalette } from '../../config/testing';
 import { TEXT_ROLES, type AppTheme } from './types';
 
 function expectAllTextColoured(theme: AppTheme['textTheme'], color: number): void {
@@ -7,7 +7,7 @@ function expectAllTextColoured(theme: AppTheme['textTheme'], color: number): voi
 }
 
 describe("buildAppTheme with this app's light palette", () => {
-  const theme = buildAppTheme(LIGHT_PALETTE);
+  const theme = buildAppTheme(testPalette);
 
   it('draws app bars in the brand colour with white text and icons', () => {
     expect(theme.colors.primary).toBe(0xff645544);
@@ -43,7 +43,7 @@ describe("buildAppTheme with this app's light palette", () => {
     expect(theme.brightness).toBe('light');
     expect(theme.elevationOverlay).toBe(false);
     expect(theme.typography.scale).toBe('material2018');
-    expect(theme.palette).toEqual(LIGHT_PALETTE);
+    expect(theme.palette).toEqual(testPalette);
   });
 
   it('has the 13 light Roboto styles of the type scale', () => {
@@ -95,30 +95,30 @@ describe("buildAppTheme with this app's light palette", () => {
     expect(Object.isFrozen(theme.colors)).toBe(true);
     expect(Object.isFrozen(theme.textTheme.bodyLarge)).toBe(true);
     expect(Object.isFrozen(theme.palette)).toBe(true);
-    const palette = { ...LIGHT_PALETTE };
+    const palette = { ...testPalette };
     buildAppTheme(palette);
     expect(Object.isFrozen(palette)).toBe(false);
   });
 });
 
 describe('buildAppTheme with a dark palette', () => {
-  const theme = buildAppTheme(DARK_PALETTE);
+  const theme = buildAppTheme(darkTestPalette);
 
   it('draws app bars in surface with onSurface text and icons, with the overlay on', () => {
-    expect(theme.colors.primary).toBe(DARK_PALETTE.surface);
-    expect(theme.colors.onPrimary).toBe(DARK_PALETTE.onSurface);
-    expect(theme.colors.indicator).toBe(DARK_PALETTE.onSurface);
-    expectAllTextColoured(theme.primaryTextTheme, DARK_PALETTE.onSurface);
-    expect(theme.primaryIconTheme.color).toBe(DARK_PALETTE.onSurface);
+    expect(theme.colors.primary).toBe(darkTestPalette.surface);
+    expect(theme.colors.onPrimary).toBe(darkTestPalette.onSurface);
+    expect(theme.colors.indicator).toBe(darkTestPalette.onSurface);
+    expectAllTextColoured(theme.primaryTextTheme, darkTestPalette.onSurface);
+    expect(theme.primaryIconTheme.color).toBe(darkTestPalette.onSurface);
     expect(theme.elevationOverlay).toBe(true);
     expect(theme.brightness).toBe('dark');
   });
 
   it('still draws screens on background with onBackground text', () => {
-    expect(theme.colors.background).toBe(DARK_PALETTE.background);
-    expectAllTextColoured(theme.textTheme, DARK_PALETTE.onBackground);
-    expect(theme.iconTheme.color).toBe(DARK_PALETTE.onBackground);
+    expect(theme.colors.background).toBe(darkTestPalette.background);
+    expectAllTextColoured(theme.textTheme, darkTestPalette.onBackground);
+    expect(theme.iconTheme.color).toBe(darkTestPalette.onBackground);
     expect(theme.colors.divider).toBe(0x1feeeeee);
-    expect(theme.colors.accent).toBe(DARK_PALETTE.secondary);
+    expect(theme.colors.accent).toBe(darkTestPalette.secondary);
   });
 });

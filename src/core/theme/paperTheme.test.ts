@@ -3,10 +3,10 @@ import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { buildAppTheme } from './buildAppTheme';
 import { buildPageTheme } from './buildPageTheme';
 import { toPaperTheme } from './paperTheme';
-import { DARK_PALETTE, LIGHT_PALETTE } from './testPalettes';
+import { darkTestPalette, testPalette } from '../../config/testing';
 
 describe('toPaperTheme', () => {
-  const app = buildAppTheme(LIGHT_PALETTE);
+  const app = buildAppTheme(testPalette);
   const paper = toPaperTheme(app);
 
   it('maps the key colours of the light theme', () => {
@@ -41,11 +41,11 @@ describe('toPaperTheme', () => {
 
   it('builds one paper theme per theme object', () => {
     expect(toPaperTheme(app)).toBe(paper);
-    expect(toPaperTheme(buildPageTheme(app, LIGHT_PALETTE))).not.toBe(paper);
+    expect(toPaperTheme(buildPageTheme(app, testPalette))).not.toBe(paper);
   });
 
   it('uses the dark base and lightens raised surfaces for a dark palette', () => {
-    const dark = toPaperTheme(buildAppTheme(DARK_PALETTE));
+    const dark = toPaperTheme(buildAppTheme(darkTestPalette));
     expect(dark.dark).toBe(true);
     expect(dark.mode).toBe(MD3DarkTheme.mode);
     expect(dark.colors.primary).toBe('rgba(30, 30, 30, 1)');

@@ -1,9 +1,9 @@
 import { buildAppTheme } from './buildAppTheme';
 import { glyph, iconColorCss, toCardStyle, toIconTextStyle, toTextStyle } from './styles';
-import { LIGHT_PALETTE } from './testPalettes';
+import { testPalette } from '../../config/testing';
 import type { TextStyleSpec } from './types';
 
-const theme = buildAppTheme(LIGHT_PALETTE);
+const theme = buildAppTheme(testPalette);
 
 describe('toTextStyle', () => {
   it('names the registered face and carries size and colour', () => {

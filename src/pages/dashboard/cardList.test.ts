@@ -1,4 +1,4 @@
-import { fixtureConfig } from '../../config/testing/fixtureDefinition';
+import { configOf, definitionInput } from '../../config/testing';
 import { DashboardPage, NativeAdCard, PageCard } from '../../config/model';
 import { DashboardCard as CardBase } from '../../config/model/cards';
 import {
@@ -11,7 +11,7 @@ import {
   withoutCard,
 } from './cardList';
 
-const config = fixtureConfig({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4] });
+const config = configOf(definitionInput({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4] }));
 const dashboard = config.pages.find((e) => e.page instanceof DashboardPage)!.page as DashboardPage;
 const cards = dashboard.resolveCards(config);
 

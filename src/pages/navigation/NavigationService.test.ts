@@ -2,7 +2,7 @@ import { createAnalyticsLogger, type LogAnalyticsEvent } from '../../analytics';
 import { captureUncaught, settle } from '../../analytics/testing';
 import type { AnyPage } from '../../config/model';
 import { NavigationService } from './NavigationService';
-import { aboutPage, contentPage } from './testPages';
+import { aboutPage, contentPage } from '../../config/testing';
 import type { NamedRouteNavigator, NavigationListener } from './types';
 
 const page = contentPage('/custompage_1_aaaaaaaaaa', 'Songs');

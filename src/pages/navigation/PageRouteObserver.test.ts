@@ -2,7 +2,7 @@ import type { LogAnalyticsEvent } from '../../analytics';
 import type { AnyPage } from '../../config/model';
 import { NavigationService } from './NavigationService';
 import { PageRouteObserver, pagesByRoute } from './PageRouteObserver';
-import { aboutPage, contentPage, dashboardPage, entryFor } from './testPages';
+import { aboutPage, contentPage, dashboardPage, entryFor } from '../../config/testing';
 import type { ObservedRoute } from './types';
 
 const dashboard = dashboardPage('/dashboard_1_aaaaaaaaaa');

@@ -1,7 +1,7 @@
 import type { InterstitialPlacement } from '../../config/types';
 import { NavigationService } from './NavigationService';
 import { WebContentPage, type AnyPage } from '../../config/model';
-import { aboutPage, contentPage, dashboardPage } from './testPages';
+import { aboutPage, contentPage, dashboardPage } from '../../config/testing';
 import { FakeInterstitialService } from '../../platform/ads/fake';
 import { InterstitialManager } from '../../ads/InterstitialManager';
 

@@ -1,19 +1,21 @@
-// Small app definitions in the builder's form, for tests that must not depend on this build's
-// content. Plain data with no app code, so a script can write one out as a definition file.
+// The small app most tests run on, in the builder's form: content pages "/page-1" …, a dashboard on
+// "/home" with a native-ad card, and About. Plain data with no app code, so a script or a browser
+// test can write it out as a definition file.
 import type { z } from 'zod';
 
 import type { appDefinitionSchema } from '../schema';
 
 /** A definition as the builder writes it (colours and code points as hex text). */
-export type DefinitionJson = z.input<typeof appDefinitionSchema>;
-type PageJson = DefinitionJson['pages'][number];
-type ContentPageJson = Extract<PageJson, { kind: 'content' }>;
-type DashboardPageJson = Extract<PageJson, { kind: 'dashboard' }>;
+export type DefinitionInput = z.input<typeof appDefinitionSchema>;
+export type PageInput = DefinitionInput['pages'][number];
+export type ContentPageInput = Extract<PageInput, { kind: 'content' }>;
+export type DashboardPageInput = Extract<PageInput, { kind: 'dashboard' }>;
+export type AboutPageInput = Extract<PageInput, { kind: 'about' }>;
 
-export const FIXTURE_HOME = '/home';
-export const FIXTURE_ABOUT = '/about';
+export const HOME_ROUTE = '/home';
+export const ABOUT_ROUTE = '/about';
 
-export interface FixtureOptions {
+export interface DefinitionOptions {
   /** Number of content pages, "/page-1" … titled "Page 1" …; 3 unless given. */
   readonly contentPages?: number;
   /**
@@ -36,7 +38,8 @@ const TEXT = {
   color: '0xFF000000',
 } as const;
 
-export const FIXTURE_PALETTE: DefinitionJson['palette'] = {
+/** The palette of `definitionInput`: blue bars over grey-blue cards. */
+export const BLUE_PALETTE: DefinitionInput['palette'] = {
   brightness: 'light',
   primary: '0xFF3355AA',
   onPrimary: '0xFFFFFFFF',
@@ -55,7 +58,7 @@ export const FIXTURE_PALETTE: DefinitionJson['palette'] = {
 };
 
 /** Another light palette: brown bars over pale blue cards. */
-export const BROWN_PALETTE: DefinitionJson['palette'] = {
+export const BROWN_PALETTE: DefinitionInput['palette'] = {
   brightness: 'light',
   primary: '0xFF645544',
   onPrimary: '0xFFFFFFFF',
@@ -82,23 +85,23 @@ const pageBase = () => ({
   interstitialNetworks: ['facebookInterstitial'],
 });
 
-export const fixtureRoute = (n: number) => `/page-${n}`;
-export const fixtureTitle = (n: number) => `Page ${n}`;
-export const fixtureAsset = (n: number) => `downloaded_assets/page-${n}/index.html`;
+export const contentRoute = (n: number) => `/page-${n}`;
+export const contentTitle = (n: number) => `Page ${n}`;
+export const contentAsset = (n: number) => `downloaded_assets/page-${n}/index.html`;
 
-function contentPage(n: number): ContentPageJson {
+function contentPage(n: number): ContentPageInput {
   return {
     ...pageBase(),
     kind: 'content',
-    route: fixtureRoute(n),
-    title: fixtureTitle(n),
+    route: contentRoute(n),
+    title: contentTitle(n),
     icon: { codePoint: '0xF1C9', fontFamily: 'FontAwesome5' },
     leadingMode: 'backButton',
     theme: { palette: 'app' },
-    assetPath: fixtureAsset(n),
+    assetPath: contentAsset(n),
     cards: {
-      [FIXTURE_HOME]: {
-        title: fixtureTitle(n),
+      [HOME_ROUTE]: {
+        title: contentTitle(n),
         image: `downloaded_assets/page-${n}/card.png`,
         titleStyle: TEXT,
         secondaryStyle: { ...TEXT, fontFamily: 'Lato', fontWeight: 700 },
@@ -110,18 +113,18 @@ function contentPage(n: number): ContentPageJson {
   };
 }
 
-function dashboardPage(cards: readonly (number | 'ad')[]): DashboardPageJson {
-  const nativeAdCards: DashboardPageJson['nativeAdCards'] = {};
+function dashboardPage(cards: readonly (number | 'ad')[]): DashboardPageInput {
+  const nativeAdCards: DashboardPageInput['nativeAdCards'] = {};
   const cardRefs = cards.map((card, i) => {
-    if (card !== 'ad') return { ownerRoute: fixtureRoute(card), componentKey: FIXTURE_HOME };
+    if (card !== 'ad') return { ownerRoute: contentRoute(card), componentKey: HOME_ROUTE };
     const key = `nativeadcard_${i + 1}`;
     nativeAdCards[key] = { margin: MARGIN, shape: SHAPE, background: '0x00DDE4EE' };
-    return { ownerRoute: FIXTURE_HOME, componentKey: key };
+    return { ownerRoute: HOME_ROUTE, componentKey: key };
   });
   return {
     ...pageBase(),
     kind: 'dashboard',
-    route: FIXTURE_HOME,
+    route: HOME_ROUTE,
     title: 'Home',
     icon: { codePoint: '0xF00A', fontFamily: 'FontAwesome5_Solid' },
     leadingMode: 'drawer',
@@ -132,11 +135,11 @@ function dashboardPage(cards: readonly (number | 'ad')[]): DashboardPageJson {
   };
 }
 
-/** A small definition in the builder's form: content pages, a dashboard on "/home", About. */
-export function fixtureDefinitionJson(options: FixtureOptions = {}): DefinitionJson {
+/** The small app: content pages, a dashboard on "/home", About, as `options` ask. */
+export function definitionInput(options: DefinitionOptions = {}): DefinitionInput {
   const count = options.contentPages ?? 3;
   const numbers = Array.from({ length: count }, (_, i) => i + 1);
-  const pages: PageJson[] = [
+  const pages: PageInput[] = [
     ...numbers.map(contentPage),
     dashboardPage(options.cards ?? ['ad', ...numbers]),
   ];
@@ -144,7 +147,7 @@ export function fixtureDefinitionJson(options: FixtureOptions = {}): DefinitionJ
     pages.push({
       ...pageBase(),
       kind: 'about',
-      route: FIXTURE_ABOUT,
+      route: ABOUT_ROUTE,
       title: 'About',
       icon: { codePoint: '0xF129', fontFamily: 'FontAwesome5_Solid' },
       leadingMode: 'null',
@@ -156,21 +159,21 @@ export function fixtureDefinitionJson(options: FixtureOptions = {}): DefinitionJ
       developerPageUrl: 'https://example.com/developer',
     });
   }
-  const definition: DefinitionJson = {
+  const definition: DefinitionInput = {
     appTitle: 'Fixture App',
     appVersion: '2.3.4',
     versionCode: 234,
     packageId: 'com.example.fixture',
     builderVersion: '9.8.7',
-    palette: FIXTURE_PALETTE,
+    palette: BLUE_PALETTE,
     pages,
     drawer: {
       headerTitle: 'Fixture header',
       headerSubtitle: 'Fixture subtitle',
       items: [
-        { page: FIXTURE_HOME },
+        { page: HOME_ROUTE },
         { divider: { height: 8, thickness: 1, indent: 12 } },
-        ...numbers.map((n) => ({ page: fixtureRoute(n) })),
+        ...numbers.map((n) => ({ page: contentRoute(n) })),
       ],
     },
     placements: {
@@ -191,7 +194,7 @@ export function fixtureDefinitionJson(options: FixtureOptions = {}): DefinitionJ
       imageWidth: 200,
       imageHeight: 400,
     },
-    homeRoute: FIXTURE_HOME,
+    homeRoute: HOME_ROUTE,
     pingService: {
       baseUrl: 'https://ping.example.com',
       appKey: '0f1e2d3c-4b5a-4c6d-8e7f-a0b1c2d3e4f5',
