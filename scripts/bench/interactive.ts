@@ -64,6 +64,7 @@ export const TASK_AND_FRAME_WATCH = `(() => {
 export const COMPLETE_WATCH = `(() => {
   if (window.top !== window) return;
   const origin = performance.timeOrigin;
+  let why = '';
   const decoded = new WeakSet();
   const asked = new WeakSet();
   const onScreen = (el) => {
@@ -76,19 +77,26 @@ export const COMPLETE_WATCH = `(() => {
   const picturesDone = () => {
     let done = true;
     for (const img of document.images) {
-      if (!onScreen(img)) continue;
-      if (!img.complete || img.naturalWidth === 0) { done = false; continue; }
-      if (decoded.has(img)) continue;
-      done = false;
-      if (!asked.has(img)) {
+      const loaded = img.complete && img.naturalWidth > 0;
+      // Every loaded picture is decoded, also one beneath the shell's, as the browser does for
+      // one it is about to show.
+      if (loaded && !asked.has(img)) {
         asked.add(img);
         img.decode().then(() => decoded.add(img), () => decoded.add(img));
       }
+      if (!done || !onScreen(img)) continue;
+      if (!loaded) why = 'picture ' + img.src;
+      else if (!decoded.has(img)) why = 'decoding ' + img.src;
+      else continue;
+      done = false;
     }
     return done;
   };
   const fontsDone = () => {
-    if (!document.body || document.fonts.status !== 'loaded') return false;
+    if (!document.body || document.fonts.status !== 'loaded') {
+      why = 'fonts ' + (document.body ? document.fonts.status : 'no body');
+      return false;
+    }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const checked = new Set();
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -99,14 +107,20 @@ export const COMPLETE_WATCH = `(() => {
       const font = s.fontStyle + ' ' + s.fontWeight + ' 16px ' + s.fontFamily;
       if (checked.has(font)) continue;
       checked.add(font);
-      if (!document.fonts.check(font, text.slice(0, 16))) return false;
+      if (!document.fonts.check(font, text.slice(0, 16))) {
+        why = 'font ' + font + ' for ' + text.slice(0, 16);
+        return false;
+      }
     }
     return true;
   };
   const until = performance.now() + ${TIMEOUT_MS};
   const frame = (now) => {
     const ok = picturesDone() && fontsDone();
-    if (!ok) delete globalThis.__benchCompleteSince;
+    if (!ok) {
+      delete globalThis.__benchCompleteSince;
+      (globalThis.__benchCompleteWhy ||= []).push([Math.round(now), why]);
+    }
     else if (globalThis.__benchCompleteSince === undefined)
       globalThis.__benchCompleteSince = origin + now;
     if (performance.now() < until && !globalThis.__benchCompleteStop) requestAnimationFrame(frame);
