@@ -20,6 +20,8 @@ export interface ShellPage {
   requestAnimationFrame(callback: () => void): unknown;
   /** The page root's attribute, then it is taken away. */
   takeRootAttribute?(name: string): string | null;
+  /** The page root's attribute, left in place. */
+  readRootAttribute?(name: string): string | null;
 }
 
 function browserPage(): ShellPage | undefined {
@@ -33,6 +35,7 @@ function browserPage(): ShellPage | undefined {
       root.removeAttribute(name);
       return value;
     },
+    readRootAttribute: (name) => document.documentElement.getAttribute(name),
   };
 }
 
@@ -73,4 +76,24 @@ export function releaseShellDashboard(
     if (tap === SHELL_MENU_TAP) onTapped?.menu?.();
     else if (tap?.startsWith('/')) onTapped?.card?.(tap);
   });
+}
+
+/**
+ * A card tapped on the page shell's picture of the dashboard before the app's dashboard was there
+ * opens at once, as soon as the dashboard exists, rather than after the dashboard's own pictures
+ * have drawn: `open` runs with the card's route, and the picture goes two frames on, once the
+ * opened page has drawn over the dashboard. Returns whether there was such a tap; without one (or
+ * with the menu button's) nothing happens and `releaseShellDashboard` hands over as usual.
+ */
+export function openShellCardTap(
+  open: (route: string) => void,
+  page: ShellPage | undefined = browserPage(),
+): boolean {
+  if (!page || !page.getElementById(SHELL_DASHBOARD_ID)) return false;
+  const tap = page.readRootAttribute?.(SHELL_TAP_ATTRIBUTE);
+  if (!tap?.startsWith('/')) return false;
+  page.takeRootAttribute?.(SHELL_TAP_ATTRIBUTE);
+  open(tap);
+  release(page, SHELL_DASHBOARD_ID);
+  return true;
 }

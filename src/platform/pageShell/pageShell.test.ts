@@ -1,4 +1,5 @@
 import {
+  openShellCardTap,
   releaseShellDashboard,
   releaseShellSplash,
   SHELL_DASHBOARD_ID,
@@ -29,6 +30,7 @@ function fakePage(present: readonly string[], root: Record<string, string> = {})
       attributes.delete(name);
       return value;
     },
+    readRootAttribute: (name) => attributes.get(name) ?? null,
   };
   const nextFrame = () => frames.splice(0).forEach((callback) => callback());
   return { page, removed, frames, nextFrame, attributes };
@@ -109,5 +111,30 @@ describe('a tap kept by the shell’s dashboard', () => {
     shell.nextFrame();
     shell.nextFrame();
     expect([shell.removed, opened, shell.attributes.size]).toEqual([[SHELL_DASHBOARD_ID], [], 0]);
+  });
+});
+
+describe('a card tapped on the shell before the app’s dashboard was there', () => {
+  it('opens at once, and the shell goes two frames on without handing the tap on again', () => {
+    const shell = fakePage([SHELL_DASHBOARD_ID], { [SHELL_TAP_ATTRIBUTE]: '/page-2' });
+    const opened: string[] = [];
+    expect(openShellCardTap((route) => opened.push(route), shell.page)).toBe(true);
+    expect([opened, shell.attributes.size, shell.removed]).toEqual([['/page-2'], 0, []]);
+    releaseShellDashboard({ card: (route) => opened.push(`again ${route}`) }, shell.page);
+    shell.nextFrame();
+    shell.nextFrame();
+    expect([opened, shell.removed]).toEqual([['/page-2'], [SHELL_DASHBOARD_ID]]);
+    expect(openShellCardTap((route) => opened.push(route), shell.page)).toBe(false);
+  });
+
+  it.each([
+    ['nothing was tapped', [SHELL_DASHBOARD_ID], {}],
+    ['the menu button was', [SHELL_DASHBOARD_ID], { [SHELL_TAP_ATTRIBUTE]: SHELL_MENU_TAP }],
+    ['the shell has gone', [], { [SHELL_TAP_ATTRIBUTE]: '/page-2' }],
+  ])('leaves everything to the usual hand-over when %s', (_, present, root) => {
+    const shell = fakePage(present, root);
+    const opened: string[] = [];
+    expect(openShellCardTap((route) => opened.push(route), shell.page)).toBe(false);
+    expect([opened, shell.frames, Object.fromEntries(shell.attributes)]).toEqual([[], [], root]);
   });
 });
