@@ -17,7 +17,7 @@ import { useAppConfig } from '../../core/AppConfigContext';
 import { useAppNavigator } from '../../core/navigation';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { assetImages } from '../../platform/images';
-import { openShellCardTap, releaseShellDashboard } from '../../platform/pageShell';
+import { openShellCardTaps, releaseShellDashboard } from '../../platform/pageShell';
 import { sideInsets } from '../../core/insets';
 import { useOpenDrawer } from '../frame/DrawerHost';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
@@ -111,11 +111,9 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
         }),
       ),
   );
-  // A card tapped on the picture before the grid was there opens now, over the grid, without
-  // waiting for the grid's pictures.
-  useEffect(() => {
-    if (openShellCardTap(openTapped)) watch.dispose();
-  }, [openTapped, watch]);
+  // A card tapped on the picture, before the grid was there or while it waits for its pictures,
+  // opens at once over the grid.
+  useEffect(() => openShellCardTaps(openTapped), [openTapped]);
   useEffect(() => () => watch.dispose(), [watch]);
 
   const layout = useMemo(

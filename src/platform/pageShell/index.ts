@@ -13,6 +13,6 @@ export function releaseShellSplash(): void {}
 export function releaseShellDashboard(_onTapped?: ShellTapHandlers): void {}
 
 /** Natively no tap is kept before the app's own dashboard. */
-export function openShellCardTap(_open: (route: string) => void): boolean {
-  return false;
+export function openShellCardTaps(_open: (route: string) => void): () => void {
+  return () => undefined;
 }
