@@ -23,6 +23,8 @@ import {
   interactiveRows,
   TASK_AND_FRAME_WATCH,
   tapFromFirstPaint,
+  tapPoint,
+  type Point,
 } from './bench/interactive';
 import { paintProbeScript, REPORT_BINDING, type PaintReport } from './bench/probe';
 import { DEFAULT_PREVIEW_PORT, startPreviewServer, type PreviewServer } from './serve';
@@ -625,20 +627,24 @@ async function main(): Promise<void> {
       );
     if (wants('interactive')) {
       const pictureName = path.basename(picture).replace(/\.[^.]+$/, '');
+      const points = new Map<string, Point>();
       const tapFrom = (key: string, route: string, painted: (r: PaintReport) => boolean) => () =>
-        measure(`${key} tap from paint`, () =>
-          load(
+        measure(`${key} tap from paint`, async () => {
+          // Where to tap, from a load of its own: the page tells of its paint only when it can.
+          if (!points.has(key))
+            points.set(key, await load(appServer, route, (l) => tapPoint(l, painted)));
+          await load(
             appServer,
             route,
             async (l) => {
-              const tap = await tapFromFirstPaint(l, painted, documentPath);
+              const tap = await tapFromFirstPaint(l, painted, points.get(key)!, documentPath);
               samples.add(`${key} tap accepted`, tap.accepted);
               samples.add(`${key} tap opened`, tap.opened);
               samples.add(`${key} tbt`, tap.blocking);
             },
             [TASK_AND_FRAME_WATCH],
-          ),
-        );
+          );
+        });
       scenarios.push(
         tapFrom('app', '/', (r) => (r.url ?? '').includes(pictureName)),
         tapFrom('static', '/__bench/bare-frame.html', (r) => r.text === 'Open'),

@@ -1,10 +1,11 @@
 /**
  * The benchmark's figures of how soon the first screen answers and how soon it is complete:
  *
- * - tap from first paint: from the first paint of the first card (or of the baseline's button), a
- *   tap on it every 50 ms until the content frame is inserted; "tap accepted" is when the page's
- *   script first received one of those taps, "page opened" when the frame with the document was put
- *   into the page. Total Blocking Time over the same span (long tasks, less 50 ms each).
+ * - tap from first paint: the first card (or the baseline's button) tapped every 50 ms from its
+ *   first paint until the content frame is inserted; from navigation start, "tap accepted" is when
+ *   the page's script first received a tap after the paint, "page opened" when the frame with the
+ *   document was put into the page. Total Blocking Time from the paint to the frame (long tasks,
+ *   less 50 ms each).
  * - first screen complete: the first frame from which every picture on the screen is loaded and
  *   decoded and the text on the screen has its web fonts, and has kept them since (what lies under
  *   the page shell's picture of the dashboard is not on the screen).
@@ -139,29 +140,44 @@ async function poll<T>(what: string, check: () => T | undefined, everyMs = 5): P
 }
 
 export interface TapFromPaint {
-  /** First paint → the page's script received a tap. */
+  /** Navigation start → the page's script received a tap after the element's first paint. */
   accepted: number;
-  /** First paint → the frame with the document inserted. */
+  /** Navigation start → the frame with the document inserted. */
   opened: number;
-  /** Total Blocking Time between the two ends of `opened`. */
+  /** Total Blocking Time from the element's first paint to the frame's insertion. */
   blocking: number;
 }
 
-/**
- * Waits for the paint that `painted` picks (an element paint with its place), then taps its middle
- * every 50 ms (one tap at a time, as a touch screen hands them on) until a frame whose address
- * contains `document` is in the page. The load needs TASK_AND_FRAME_WATCH.
- */
-export async function tapFromFirstPaint(
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Where the element that `painted` picks stands once painted: the middle of its box. */
+export async function tapPoint(
   load: InteractiveLoad,
   painted: (report: PaintReport) => boolean,
-  document: string,
-): Promise<TapFromPaint> {
+): Promise<Point> {
   const paint = await poll('the first paint of the tapped element', () =>
     load.reports.find((r) => r.top && r.kind === 'element' && r.rect && painted(r)),
   );
   const rect = paint.rect!;
-  const point = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+}
+
+/**
+ * Taps `point` (where the element that `painted` picks shows, from `tapPoint`) every 50 ms, one
+ * tap at a time as a touch screen hands them on, from the start of the load until a frame whose
+ * address contains `document` is in the page. The taps begin before the element is painted,
+ * because the page tells of a paint only once its main thread is free: the figures count from the
+ * paint, read afterwards. The load needs TASK_AND_FRAME_WATCH.
+ */
+export async function tapFromFirstPaint(
+  load: InteractiveLoad & { readonly navigationStart: number },
+  painted: (report: PaintReport) => boolean,
+  point: Point,
+  document: string,
+): Promise<TapFromPaint> {
   let opened = false;
   const openedAt = load.page
     .waitForFunction(
@@ -188,13 +204,18 @@ export async function tapFromFirstPaint(
   })();
   const end = await openedAt;
   await tapping;
-  const tap = load.reports.find((r) => r.kind === 'pointerdown' && r.at >= paint.at);
+  const paint = await poll('the first paint of the tapped element', () =>
+    load.reports.find((r) => r.top && r.kind === 'element' && painted(r)),
+  );
+  const tap = load.reports.find(
+    (r) => r.kind === 'pointerdown' && r.handled !== undefined && r.handled >= paint.at,
+  );
   const tasks = (await load.page.evaluate(
     () => (globalThis as unknown as { __benchLongTasks: [number, number][] }).__benchLongTasks,
   )) as [number, number][];
   return {
-    accepted: (tap?.handled ?? end) - paint.at,
-    opened: end - paint.at,
+    accepted: Math.min(tap?.handled ?? end, end) - load.navigationStart,
+    opened: end - load.navigationStart,
     blocking: totalBlockingTime(tasks, paint.at, end),
   };
 }
@@ -261,14 +282,14 @@ export function interactiveRows(cells: {
       '≤ +5 KB',
     ],
     against(
-      'first card painted → a tap on it (every 50 ms) accepted',
+      'nav. start → tapping the first card every 50 ms from its paint → a tap taken',
       'app tap accepted',
       'static tap page',
       'static tap accepted',
       '—',
     ),
     against(
-      'first card painted → tapping it every 50 ms → content frame inserted',
+      'nav. start → tapping the first card every 50 ms from its paint → frame inserted',
       'app tap opened',
       'static tap page',
       'static tap opened',
