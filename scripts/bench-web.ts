@@ -2,7 +2,7 @@
  * Web performance benchmark: the web build against static baselines, side by side in one run.
  *
  *   npm run bench:web [-- --runs 7] [--heap-cycles 50,500] [--pages 1000] [--throttle 4]
- *                      [--reuse] [--only first-screen,tap,drawer,many,splash,heap]
+ *                      [--reuse] [--only first-screen,tap,drawer,many,splash,heap,interactive,complete]
  *
  * Headless Chromium at 412 × 860 (a phone: touch, device scale 2), the CPU throttled (4× by
  * default), a fresh browser context for every load (cold cache), scenarios interleaved run by run,
@@ -17,6 +17,15 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchChromium } from '../e2e/harness';
 import { exportBuilds, type Build } from './bench/builds';
 import { dashboardTitle, drawerRows, firstPageCard, withoutSplash } from './bench/definitions';
+import {
+  COMPLETE_WATCH,
+  firstScreenCompleteAt,
+  interactiveRows,
+  TASK_AND_FRAME_WATCH,
+  tapFromFirstPaint,
+  tapPoint,
+  type Point,
+} from './bench/interactive';
 import { paintProbeScript, REPORT_BINDING, type PaintReport } from './bench/probe';
 import { DEFAULT_PREVIEW_PORT, startPreviewServer, type PreviewServer } from './serve';
 
@@ -85,6 +94,8 @@ async function openLoad(
   throttle: number,
   /** Clear the HTTP cache through the network domain (the heap figures leave it off: it keeps data). */
   clearCache = true,
+  /** More scripts to run in every frame before the page's own. */
+  initScripts: readonly string[] = [],
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -102,6 +113,7 @@ async function openLoad(
   });
   await context.addInitScript({ content: paintProbeScript() });
   await context.addInitScript({ content: SHELL_WATCH });
+  for (const content of initScripts) await context.addInitScript({ content });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (clearCache) {
@@ -540,8 +552,9 @@ async function main(): Promise<void> {
       server: PreviewServer,
       route: string,
       work: (l: Load) => Promise<T>,
+      initScripts: readonly string[] = [],
     ): Promise<T> => {
-      const l = await openLoad(b, server, route, options.throttle);
+      const l = await openLoad(b, server, route, options.throttle, true, initScripts);
       try {
         return await work(l);
       } finally {
@@ -612,12 +625,56 @@ async function main(): Promise<void> {
             }),
           ),
       );
+    if (wants('interactive')) {
+      const pictureName = path.basename(picture).replace(/\.[^.]+$/, '');
+      const points = new Map<string, Point>();
+      const tapFrom = (key: string, route: string, painted: (r: PaintReport) => boolean) => () =>
+        measure(`${key} tap from paint`, async () => {
+          // Where to tap, from a load of its own: the page tells of its paint only when it can.
+          if (!points.has(key))
+            points.set(key, await load(appServer, route, (l) => tapPoint(l, painted)));
+          await load(
+            appServer,
+            route,
+            async (l) => {
+              const tap = await tapFromFirstPaint(l, painted, points.get(key)!, documentPath);
+              samples.add(`${key} tap accepted`, tap.accepted);
+              samples.add(`${key} tap opened`, tap.opened);
+              samples.add(`${key} tbt`, tap.blocking);
+            },
+            [TASK_AND_FRAME_WATCH],
+          );
+        });
+      scenarios.push(
+        tapFrom('app', '/', (r) => (r.url ?? '').includes(pictureName)),
+        tapFrom('static', '/__bench/bare-frame.html', (r) => r.text === 'Open'),
+      );
+    }
+    if (wants('complete')) {
+      const complete = (key: string, route: string) => () =>
+        measure(`${key} complete`, () =>
+          load(
+            appServer,
+            route,
+            async (l) => {
+              const at = await firstScreenAt(l, title, picture);
+              samples.add(
+                `${key} complete`,
+                (await firstScreenCompleteAt(l, at)) - l.navigationStart,
+              );
+            },
+            [COMPLETE_WATCH],
+          ),
+        );
+      scenarios.push(complete('app', '/'), complete('static', '/__bench/first-screen.html'));
+    }
     if (wants('many') || wants('drawer'))
       scenarios.push(() =>
         measure('many first screen', () =>
           load(manyServer, '/', async (l) => {
             const at = await firstScreenAt(l, title, manyPicture);
             samples.add('many first screen', at - l.navigationStart);
+            samples.add('many js', await scriptBytesBefore(l, builds.many.distDir, at));
             samples.add('many own dashboard', (await ownDashboardAt(l, at)) - l.navigationStart);
             if (!wants('drawer')) return;
             await l.page.waitForTimeout(SETTLE_MS);
@@ -813,6 +870,7 @@ function printFigures(
       '≤ 1.5×',
     ),
   ];
+  rows.push(...interactiveRows({ against, kb, ratio, pages: options.pages }));
   const growth = (pair?: [HeapSample, HeapSample]) =>
     pair ? `${(((pair[1].heap - pair[0].heap) / pair[0].heap) * 100).toFixed(1)} %` : 'n/a';
   const cycles = options.heapCycles[1] - options.heapCycles[0];

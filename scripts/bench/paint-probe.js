@@ -44,11 +44,14 @@
       var at = origin + (entry.renderTime || entry.loadTime || entry.startTime);
       // Whether the page shell drew the element (its picture of a screen) or the app.
       var shell = !!(entry.element && entry.element.closest && entry.element.closest(SHELL));
+      // Where it stands, so that the benchmark can tap it without asking the page again.
+      var box = entry.element && entry.element.getBoundingClientRect();
+      var rect = box && { x: box.x, y: box.y, width: box.width, height: box.height };
       if (entry.name === 'image-paint')
-        post({ kind: 'element', at: at, url: entry.url, shell: shell });
+        post({ kind: 'element', at: at, url: entry.url, shell: shell, rect: rect });
       else {
         var text = entry.element ? (entry.element.textContent || '').trim().slice(0, 120) : '';
-        post({ kind: 'element', at: at, text: text, shell: shell });
+        post({ kind: 'element', at: at, text: text, shell: shell, rect: rect });
       }
     });
   }).observe({ type: 'element', buffered: true });
@@ -61,7 +64,12 @@
     window.addEventListener(
       'pointerdown',
       function (event) {
-        post({ kind: 'pointerdown', at: origin + event.timeStamp });
+        // When it was made, and when the page's script got it.
+        post({
+          kind: 'pointerdown',
+          at: origin + event.timeStamp,
+          handled: origin + performance.now(),
+        });
       },
       { capture: true },
     );

@@ -14,6 +14,10 @@ export interface PaintReport {
   readonly shell?: boolean;
   /** For "paint": first-paint or first-contentful-paint. */
   readonly name?: string;
+  /** For element paints: where the element stood when it was painted (CSS pixels). */
+  readonly rect?: { x: number; y: number; width: number; height: number };
+  /** For taps: when the page's script received it (`at` is when it was made). */
+  readonly handled?: number;
   /** The reporting frame's address. */
   readonly frame: string;
   /** Whether the reporting frame is the top document. */

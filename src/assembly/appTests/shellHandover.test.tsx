@@ -9,7 +9,7 @@ jest.mock('../../platform/images', () =>
   jest.requireActual('../../platform/images/fake').fakeImagesModule(),
 );
 /** The tap the page shell kept before the app took over, handed to the dashboard that releases it. */
-const mockShell: { kept?: (handlers: ShellTapHandlers) => void } = {};
+const mockShell: { kept?: (handlers: ShellTapHandlers) => void; cardAtOnce?: string } = {};
 jest.mock('../../platform/pageShell', () => ({
   releaseShellSplash: () => undefined,
   releaseShellDashboard: (handlers?: ShellTapHandlers) => {
@@ -17,6 +17,12 @@ jest.mock('../../platform/pageShell', () => ({
     if (!handlers || !kept) return;
     mockShell.kept = undefined;
     kept(handlers);
+  },
+  openShellCardTaps: (open: (route: string) => void) => {
+    const route = mockShell.cardAtOnce;
+    mockShell.cardAtOnce = undefined;
+    if (route) open(route);
+    return () => undefined;
   },
 }));
 
@@ -55,5 +61,12 @@ describe('a tap on the page shell before the app was ready', () => {
     // The screen beneath is covered while the drawer is open.
     const menu = screen.getByTestId('app-bar-menu', { includeHiddenElements: true });
     expect(menu.props.accessibilityState).toEqual({ expanded: true });
+  });
+
+  it('on a card opens its page as soon as the dashboard is there, before its pictures', async () => {
+    mockShell.cardAtOnce = firstCard.target.route;
+    renderApp();
+    expect(await screen.findByRole('heading', { name: firstCard.target.title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

@@ -17,7 +17,7 @@ import { useAppConfig } from '../../core/AppConfigContext';
 import { useAppNavigator } from '../../core/navigation';
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { assetImages } from '../../platform/images';
-import { releaseShellDashboard } from '../../platform/pageShell';
+import { openShellCardTaps, releaseShellDashboard } from '../../platform/pageShell';
 import { sideInsets } from '../../core/insets';
 import { useOpenDrawer } from '../frame/DrawerHost';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
@@ -96,20 +96,24 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   const openDrawer = useOpenDrawer();
   const openDrawerNow = useRef(openDrawer);
   openDrawerNow.current = openDrawer;
+  const openTapped = useRef((route: string) => {
+    const tapped = tilesNow.current.find(
+      ({ card }) => card instanceof PageCard && card.target.route === route,
+    )?.card;
+    if (tapped instanceof PageCard) navigationService.navigate(tapped.target, navigator);
+  }).current;
   const [watch] = useState(
     () =>
       new FirstScreenWatch(() =>
         releaseShellDashboard({
-          card: (route) => {
-            const tapped = tilesNow.current.find(
-              ({ card }) => card instanceof PageCard && card.target.route === route,
-            )?.card;
-            if (tapped instanceof PageCard) navigationService.navigate(tapped.target, navigator);
-          },
+          card: openTapped,
           menu: () => openDrawerNow.current?.(),
         }),
       ),
   );
+  // A card tapped on the picture, before the grid was there or while it waits for its pictures,
+  // opens at once over the grid.
+  useEffect(() => openShellCardTaps(openTapped), [openTapped]);
   useEffect(() => () => watch.dispose(), [watch]);
 
   const layout = useMemo(

@@ -11,3 +11,8 @@ export function releaseShellSplash(): void {}
 
 /** Natively nothing is drawn before the app's own dashboard, and no tap waits for it. */
 export function releaseShellDashboard(_onTapped?: ShellTapHandlers): void {}
+
+/** Natively no tap is kept before the app's own dashboard. */
+export function openShellCardTaps(_open: (route: string) => void): () => void {
+  return () => undefined;
+}

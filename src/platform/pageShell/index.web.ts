@@ -20,6 +20,10 @@ export interface ShellPage {
   requestAnimationFrame(callback: () => void): unknown;
   /** The page root's attribute, then it is taken away. */
   takeRootAttribute?(name: string): string | null;
+  /** The page root's attribute, left in place. */
+  readRootAttribute?(name: string): string | null;
+  /** Calls `changed` whenever the page root's attribute changes, until the returned stop. */
+  watchRootAttribute?(name: string, changed: () => void): () => void;
 }
 
 function browserPage(): ShellPage | undefined {
@@ -32,6 +36,12 @@ function browserPage(): ShellPage | undefined {
       const value = root.getAttribute(name);
       root.removeAttribute(name);
       return value;
+    },
+    readRootAttribute: (name) => document.documentElement.getAttribute(name),
+    watchRootAttribute: (name, changed) => {
+      const observer = new MutationObserver(changed);
+      observer.observe(document.documentElement, { attributes: true, attributeFilter: [name] });
+      return () => observer.disconnect();
     },
   };
 }
@@ -73,4 +83,36 @@ export function releaseShellDashboard(
     if (tap === SHELL_MENU_TAP) onTapped?.menu?.();
     else if (tap?.startsWith('/')) onTapped?.card?.(tap);
   });
+}
+
+/**
+ * A card tapped on the page shell's picture of the dashboard opens at once once the app's
+ * dashboard exists (beneath the picture), rather than after the dashboard's own pictures have
+ * drawn: `open` runs with the card's route, whether the tap came before this call or comes while
+ * the picture is still up, and the picture goes two frames on, once the opened page has drawn over
+ * the dashboard. A tap on the menu button is left to `releaseShellDashboard`. Returns the stop of
+ * the watch (for a dashboard that goes away first).
+ */
+export function openShellCardTaps(
+  open: (route: string) => void,
+  page: ShellPage | undefined = browserPage(),
+): () => void {
+  if (!page) return () => undefined;
+  let watching: (() => void) | undefined;
+  const stop = () => {
+    watching?.();
+    watching = undefined;
+  };
+  const check = () => {
+    if (!page.getElementById(SHELL_DASHBOARD_ID)) return stop();
+    const tap = page.readRootAttribute?.(SHELL_TAP_ATTRIBUTE);
+    if (!tap?.startsWith('/')) return;
+    stop();
+    page.takeRootAttribute?.(SHELL_TAP_ATTRIBUTE);
+    open(tap);
+    release(page, SHELL_DASHBOARD_ID);
+  };
+  watching = page.watchRootAttribute?.(SHELL_TAP_ATTRIBUTE, check);
+  check();
+  return stop;
 }

@@ -1,4 +1,5 @@
 import {
+  openShellCardTaps,
   releaseShellDashboard,
   releaseShellSplash,
   SHELL_DASHBOARD_ID,
@@ -13,6 +14,7 @@ function fakePage(present: readonly string[], root: Record<string, string> = {})
   const removed: string[] = [];
   const shown = new Set(present);
   const attributes = new Map(Object.entries(root));
+  const watchers = new Set<{ name: string; changed: () => void }>();
   const page: ShellPage = {
     getElementById: (id) =>
       shown.has(id)
@@ -29,9 +31,20 @@ function fakePage(present: readonly string[], root: Record<string, string> = {})
       attributes.delete(name);
       return value;
     },
+    readRootAttribute: (name) => attributes.get(name) ?? null,
+    watchRootAttribute: (name, changed) => {
+      const watch = { name, changed };
+      watchers.add(watch);
+      return () => watchers.delete(watch);
+    },
+  };
+  /** The shell's script keeping a tap. */
+  const tap = (value: string) => {
+    attributes.set(SHELL_TAP_ATTRIBUTE, value);
+    for (const watch of [...watchers]) if (watch.name === SHELL_TAP_ATTRIBUTE) watch.changed();
   };
   const nextFrame = () => frames.splice(0).forEach((callback) => callback());
-  return { page, removed, frames, nextFrame, attributes };
+  return { page, removed, frames, nextFrame, attributes, tap, watchers };
 }
 
 describe.each([
@@ -109,5 +122,60 @@ describe('a tap kept by the shell’s dashboard', () => {
     shell.nextFrame();
     shell.nextFrame();
     expect([shell.removed, opened, shell.attributes.size]).toEqual([[SHELL_DASHBOARD_ID], [], 0]);
+  });
+});
+
+describe('a card tapped on the shell once the app’s dashboard exists beneath it', () => {
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('opens at once when tapped %s, and the shell goes two frames on', (_, before) => {
+    const shell = fakePage([SHELL_DASHBOARD_ID]);
+    if (before) shell.tap('/page-2');
+    const opened: string[] = [];
+    openShellCardTaps((route) => opened.push(route), shell.page);
+    if (!before) {
+      expect(opened).toEqual([]);
+      shell.tap(SHELL_MENU_TAP);
+      expect(opened).toEqual([]);
+      shell.tap('/page-2');
+    }
+    expect([opened, shell.attributes.size, shell.removed, shell.watchers.size]).toEqual([
+      ['/page-2'],
+      0,
+      [],
+      0,
+    ]);
+    // The usual hand-over finds the tap taken.
+    releaseShellDashboard({ card: (route) => opened.push(`again ${route}`) }, shell.page);
+    shell.nextFrame();
+    shell.nextFrame();
+    expect([opened, shell.removed]).toEqual([['/page-2'], [SHELL_DASHBOARD_ID]]);
+  });
+
+  it('leaves the menu button’s tap, or a page without the shell, to the usual hand-over', () => {
+    const withMenu = fakePage([SHELL_DASHBOARD_ID], { [SHELL_TAP_ATTRIBUTE]: SHELL_MENU_TAP });
+    const opened: string[] = [];
+    openShellCardTaps((route) => opened.push(route), withMenu.page);
+    expect([withMenu.frames, withMenu.attributes.get(SHELL_TAP_ATTRIBUTE)]).toEqual([
+      [],
+      SHELL_MENU_TAP,
+    ]);
+    const gone = fakePage([], { [SHELL_TAP_ATTRIBUTE]: '/page-2' });
+    openShellCardTaps((route) => opened.push(route), gone.page);
+    expect([opened, gone.frames, gone.watchers.size]).toEqual([[], [], 0]);
+  });
+
+  it('stops watching when asked, and when the shell has gone', () => {
+    const shell = fakePage([SHELL_DASHBOARD_ID]);
+    const opened: string[] = [];
+    const stop = openShellCardTaps((route) => opened.push(route), shell.page);
+    stop();
+    shell.tap('/page-2');
+    const later = fakePage([SHELL_DASHBOARD_ID]);
+    openShellCardTaps((route) => opened.push(route), later.page);
+    later.page.getElementById(SHELL_DASHBOARD_ID)?.remove();
+    later.tap('/page-2');
+    expect([opened, shell.watchers.size, later.watchers.size]).toEqual([[], 0, 0]);
   });
 });
