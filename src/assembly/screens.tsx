@@ -5,8 +5,12 @@ import { DashboardScreen } from '../pages/dashboard/DashboardScreen';
 import { prefetchDrawerRows } from '../pages/frame/lazyDrawerRows';
 import { SplashScreen } from '../pages/splash/SplashScreen';
 import { whenStartupIdle } from '../platform/startupIdle';
-import { WebContentScreen } from '../webcontent/WebContentScreen';
+import { webContentScreen } from '../webcontent/lazyWebContentScreen';
+import { watchBrowserBack } from '../platform/webview/browserBack';
 import type { AppScreenBuilders } from './routeTable';
+
+// The browser's back button is heard from the start, ahead of the navigator's own listener.
+watchBrowserBack();
 
 /** The About screen is never the first screen of an app opened at its home: its code comes later. */
 const about = lazyComponent<{ readonly page: AboutPage }>(() =>
@@ -15,7 +19,7 @@ const about = lazyComponent<{ readonly page: AboutPage }>(() =>
 
 /** The screen of each page kind, and the splash screen with the ping service's display times. */
 export const appScreens: AppScreenBuilders = {
-  webContent: (page) => <WebContentScreen page={page} />,
+  webContent: (page) => <webContentScreen.Component page={page} />,
   dashboard: (page) => <DashboardScreen page={page} />,
   about: (page) => <about.Component page={page} />,
   splash: (splash, home) => (
@@ -33,6 +37,7 @@ export function prefetchScreens(): Promise<void> {
     Promise.all([
       prefetchDrawerRows().catch(ignoreFailure),
       about.prefetch().catch(ignoreFailure),
+      webContentScreen.prefetch().catch(ignoreFailure),
     ]).then(ignoreFailure),
   );
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useAppConfig } from '../core/AppConfigContext';
 import type { DocumentRouteParams } from '../core/navigation';
 import { documentPage } from './documentPage';
-import { WebContentScreen } from './WebContentScreen';
+import { webContentScreen } from './lazyWebContentScreen';
 
 /**
  * The screen of a route pushed without a name by link handling: another document (or the error
@@ -22,5 +22,5 @@ export function DocumentScreen() {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace(config.homeRoute));
   }, [page, navigation, config.homeRoute]);
-  return page ? <WebContentScreen page={page} /> : null;
+  return page ? <webContentScreen.Component page={page} /> : null;
 }

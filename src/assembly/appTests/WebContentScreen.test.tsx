@@ -15,6 +15,14 @@ import { DocumentScreen } from '../../webcontent/DocumentScreen';
 import { WebContentScreen } from '../../webcontent/WebContentScreen';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/fakeView'));
+// The content screen's chunk, here at once.
+jest.mock('../../webcontent/lazyWebContentScreen', () => ({
+  webContentScreen: {
+    Component: jest.requireActual('../../webcontent/WebContentScreen').WebContentScreen,
+    loaded: true,
+    prefetch: () => Promise.resolve(),
+  },
+}));
 const mockSystemBack = new FakeDismissRequests();
 jest.mock('../../platform/systemBack', () => ({
   onDismissRequest: (handler: () => boolean) => mockSystemBack.onDismissRequest(handler),

@@ -5,3 +5,6 @@
 export function backRequestSettled(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Phones keep no browser history to watch. */
+export function watchBrowserBack(): void {}

@@ -12,7 +12,16 @@ let insideBrowserBack = false;
 /** The longest wait for the history to be restored (it normally takes a few milliseconds). */
 const SETTLE_TIMEOUT_MS = 1000;
 
-if (typeof window !== 'undefined') {
+let watching = false;
+
+/**
+ * Starts telling back requests of the browser's back button from others. Call it at start-up,
+ * before the navigator listens to the history: the content screen, which asks, comes later in a
+ * chunk of its own. Once is enough; later calls do nothing.
+ */
+export function watchBrowserBack(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
   window.addEventListener(
     'popstate',
     () => {
@@ -30,6 +39,7 @@ if (typeof window !== 'undefined') {
  * moves on account of it.
  */
 export function backRequestSettled(): Promise<void> {
+  watchBrowserBack();
   if (!insideBrowserBack) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
