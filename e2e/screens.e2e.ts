@@ -95,7 +95,7 @@ async function collectTiles(page: Page): Promise<Tile[]> {
     });
     for (const tile of tiles) if (!seen.has(tile.top)) seen.set(tile.top, tile);
     if (atEnd) break;
-    await page.waitForTimeout(150);
+    await framesPainted(page);
   }
   await grid.evaluate((element) => (element.scrollTop = 0));
   return [...seen.values()].sort((a, b) => a.top - b.top);
@@ -302,7 +302,7 @@ test(
     // The finger drifts slowly back towards open before it lets go.
     for (let x = 205; x <= 240; x += 5) {
       await touch.move(x);
-      await page.waitForTimeout(40);
+      await framesPainted(page);
     }
     await touch.up(240);
     await drawer.waitFor({ state: 'detached' });
@@ -318,8 +318,15 @@ test('the drawer opens where its list was left', { timeout: 90_000 }, async () =
   const scrollable = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
   assert.ok(scrollable > 100, `the drawer list scrolls (${scrollable} px)`);
   // (The list's node has the toolkit's own `scrollTo`, so the offset is set directly.)
-  await list.evaluate((el) => (el.scrollTop = 100));
-  await page.waitForTimeout(200);
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTop = 100;
+      }),
+  );
+  // the list has been told of its offset and has drawn it
+  await framesPainted(page);
 
   await page
     .getByRole('button', { name: 'Close navigation menu' })
