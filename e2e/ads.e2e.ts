@@ -7,29 +7,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setupApp } from './harness';
+import { button, heading, loadsOf } from './ui';
 
 const app = setupApp();
 const PLAY_MUSIC = 'Play music';
 const UPS_AND_DOWNS = 'Ups & Downs';
 const GENRES = 'Music genres';
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const interstitial = (page: Page) => page.getByTestId('test-interstitial');
-
-/** Waits until the ad control has answered `count` loads of `format`. */
-async function loadsOf(format: string, count: number) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const loads = app.server.ads.requests().filter((r) => r.format === format);
-    if (loads.length >= count) return loads;
-    if (Date.now() > deadline)
-      throw new Error(`expected ${count} ${format} load(s), got ${loads.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The page's test network has its answer for the next interstitial load (given in no time). */
 const interstitialAnswer = (page: Page) =>
@@ -64,7 +49,7 @@ test('failing native ads take their tiles away', { timeout: 90_000 }, async () =
   app.resetServices();
   app.server.ads.set({ native: { load: 'fail' } });
   const { page, context, errors } = await openDashboard();
-  await loadsOf('native', 1);
+  await loadsOf(app.server, 'native', 1);
   // The first tile was a native-ad card: the first page card moves up into its place.
   await page
     .getByTestId('dashboard-tile')
@@ -126,7 +111,7 @@ test(
 
     // The splash screen's move to the dashboard only started the load: no ad before it.
     assert.equal(await interstitial(page).count(), 0);
-    assert.equal((await loadsOf('interstitial', 1)).length, 1);
+    assert.equal((await loadsOf(app.server, 'interstitial', 1)).length, 1);
 
     // The next navigation shows the loaded ad; the page opens when it is closed.
     await button(page, PLAY_MUSIC).click();

@@ -3,6 +3,7 @@
  * their accessible names, the address, and a condition probed until it holds.
  */
 import type { Page } from 'playwright-core';
+import type { PreviewServer } from '../scripts/serve';
 
 /** The visible headings named `name` (one expected: a second makes a wait on it fail). */
 export const heading = (page: Page, name: string) =>
@@ -36,4 +37,20 @@ export async function until<T>(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Waits until the preview server's ad control has answered `count` loads of `format`. */
+export async function loadsOf(
+  server: Pick<PreviewServer, 'ads'>,
+  format: string,
+  count: number,
+): Promise<ReturnType<PreviewServer['ads']['requests']>> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const loads = server.ads.requests().filter((r) => r.format === format);
+    if (loads.length >= count) return loads;
+    if (Date.now() > deadline)
+      throw new Error(`expected ${count} ${format} load(s), got ${loads.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
