@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { startPreviewServer } from '../scripts/serve';
 import { CARDS_APP_FIXTURE } from './cardsApp';
 import { setupApp, type PhonePage } from './harness';
-import { framesPainted, picturesSettled } from './settled';
+import { cardsInViewDrawn, framesPainted, picturesSettled } from './settled';
 
 // The card app, or the build E2E_DIST_DIR names.
 const distDir = process.env['E2E_DIST_DIR'];
@@ -120,7 +120,7 @@ async function checkEveryCardPicture(page: Page, where: string): Promise<number>
       return end;
     });
     if (atEnd) break;
-    await framesPainted(page);
+    await cardsInViewDrawn(page);
   }
   return seen.size;
 }
