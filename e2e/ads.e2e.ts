@@ -6,13 +6,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FULL_APP_FIXTURE, FULL_APP_HOME_TITLE as HOME, PAGE_TITLES } from './fullApp';
 import { setupApp } from './harness';
 import { button, heading, loadsOf } from './ui';
 
-const app = setupApp();
-const PLAY_MUSIC = 'Play music';
-const UPS_AND_DOWNS = 'Ups & Downs';
-const GENRES = 'Music genres';
+const app = setupApp({ fixture: FULL_APP_FIXTURE });
+// the second and third cards, and the first after the second native ad
+const [, PLAY_MUSIC, UPS_AND_DOWNS, GENRES] = PAGE_TITLES;
 
 const interstitial = (page: Page) => page.getByTestId('test-interstitial');
 
@@ -25,7 +25,7 @@ async function openDashboard({ clock = false } = {}) {
   const phone = await app.newPhonePage();
   if (clock) await phone.page.clock.install();
   await phone.page.goto(app.url('/'));
-  await heading(phone.page, 'Dashboard').waitFor({ timeout: 20_000 });
+  await heading(phone.page, HOME).waitFor({ timeout: 20_000 });
   return phone;
 }
 
@@ -95,7 +95,7 @@ async function openThroughSplash({ clock = false } = {}) {
   if (clock) await phone.page.clock.install();
   const answered = interstitialAnswer(phone.page);
   await phone.page.goto(app.url('/'));
-  await heading(phone.page, 'Dashboard').waitFor({ timeout: 20_000 });
+  await heading(phone.page, HOME).waitFor({ timeout: 20_000 });
   await answered;
   return phone;
 }
@@ -125,11 +125,11 @@ test(
 
     // Within the interval: no ad, going back or forward.
     await button(page, 'Back').click();
-    await heading(page, 'Dashboard').waitFor();
+    await heading(page, HOME).waitFor();
     await button(page, UPS_AND_DOWNS).click();
     await heading(page, UPS_AND_DOWNS).waitFor();
     await button(page, 'Back').click();
-    await heading(page, 'Dashboard').waitFor();
+    await heading(page, HOME).waitFor();
     assert.equal(await interstitial(page).count(), 0);
 
     // After it, the next card tap shows the reloaded ad; closing it opens the page.
@@ -158,7 +158,7 @@ test(
     await interstitial(page).waitFor({ timeout: 10_000 });
     await page.getByTestId('test-interstitial-close').click();
     // That tap is spent: the dashboard stays.
-    await heading(page, 'Dashboard').waitFor();
+    await heading(page, HOME).waitFor();
     assert.equal(await heading(page, PLAY_MUSIC).count(), 0);
     // The next navigation proceeds at once.
     await button(page, UPS_AND_DOWNS).click();

@@ -1,7 +1,8 @@
 /**
  * An app of the size and shape builders ship, for browser tests of whole screens: a dashboard of
  * ten content cards with a native-ad card before every third, a drawer with a divider under the
- * dashboard, ads under the pages, and About. Exported once for the files that use it.
+ * dashboard, ads under the pages, About, a splash screen and pings on the local services. Exported
+ * once for the files that use it.
  */
 import { PNG } from 'pngjs';
 import { FIXTURE_DASHBOARD, fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
@@ -81,6 +82,23 @@ function definition(): Record<string, unknown> {
       headerSubtitle: '',
       items: [home, { divider: { height: 10, thickness: 1, indent: 15 } }, ...rest],
     },
+    splash: {
+      minDisplayMs: 500,
+      maxDisplayMs: 1500,
+      backgroundImage: 'downloaded_assets/splash_fixture.png',
+      logoImage: 'downloaded_assets/logo_fixture.png',
+      progressColor: '0xFF3976F6',
+      progressSize: 40,
+      progressX: 270,
+      progressY: 800,
+      imageWidth: 540,
+      imageHeight: 960,
+    },
+    pingService: {
+      baseUrl: 'http://127.0.0.1:9',
+      appKey: '22222222-3333-4444-8555-666666666666',
+      enabled: true,
+    },
     placements: {
       interstitial: ['100000000000008_200000000000001'],
       banner: ['100000000000008_200000000000002'],
@@ -91,9 +109,9 @@ function definition(): Record<string, unknown> {
 
 export const FULL_APP_DEFINITION = definition();
 
-/** A 600 × 400 picture in a colour of its own for each card. */
-function picture(index: number): Buffer {
-  const png = new PNG({ width: 600, height: 400 });
+/** A picture in a colour of its own for each `index` (600 × 400 unless told). */
+function picture(index: number, width = 600, height = 400): Buffer {
+  const png = new PNG({ width, height });
   for (let i = 0; i < png.data.length; i += 4) {
     png.data[i] = (index * 23) % 256;
     png.data[i + 1] = 120;
@@ -105,15 +123,17 @@ function picture(index: number): Buffer {
 
 export const FULL_APP: FixtureApp = {
   definition: FULL_APP_DEFINITION,
-  assets: Object.fromEntries(
-    PAGE_TITLES.flatMap((title, i) => [
+  assets: Object.fromEntries([
+    ['splash_fixture.png', picture(40, 540, 960)],
+    ['logo_fixture.png', picture(80, 200, 200)],
+    ...PAGE_TITLES.flatMap((title, i) => [
       [
         `custompage_fixture_${i}/index.html`,
         `<!doctype html><html><head><meta charset="utf-8"><title>${title} document</title></head><body><h1>${title}</h1><p>A page of the fixture app.</p></body></html>`,
       ],
       [`custompage_fixture_${i}/card.png`, picture(i)],
     ]),
-  ),
+  ]),
 };
 
 /** `setupApp`'s option for a file that runs on this app. */
