@@ -81,13 +81,14 @@ test('an error the sampler drops never reaches the sink', { timeout: 90_000 }, a
     setTimeout(() => {
       throw new Error('uncaught in the page');
     });
+    // the sampler has drawn for the first by then
     setTimeout(() => {
       Math.random = () => 0.05;
       setTimeout(() => {
         throw new Error('kept after the dropped one');
       });
       setTimeout(() => (Math.random = original), 300);
-    });
+    }, 300);
   });
   const [kept, ...more] = await app.server.sink.waitForEvents(1, 10_000);
   assert.match(JSON.stringify(kept?.exception), /kept after the dropped one/);

@@ -29,6 +29,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import * as os from 'node:os';
@@ -162,19 +163,32 @@ function buildKey(fixture: FixtureApp): string {
 
 const SHARED_DIR = path.join(os.tmpdir(), 'fixture-app-builds');
 
+/** A shared build not used for this long is taken for a leftover of older code and removed. */
+const UNUSED_FOR_MS = 24 * 60 * 60 * 1000;
+
 /**
  * The web build of `fixture`, exported on first use and reused by every later caller (in this or
- * another test process) while the fixture and the project's code stay the same. Older builds of
- * the same name are removed. The build is left in place for the next run.
+ * another test process) while the fixture and the project's code stay the same. Builds of the same
+ * name unused for a day are removed; others may be in use by another checkout's tests.
  */
 export async function sharedFixtureApp(name: string, fixture: FixtureApp): Promise<string> {
   const key = `${name}-${buildKey(fixture)}`;
   const distDir = path.join(SHARED_DIR, key);
-  if (existsSync(path.join(distDir, 'index.html'))) return distDir;
   mkdirSync(SHARED_DIR, { recursive: true });
-  for (const entry of readdirSync(SHARED_DIR))
-    if (entry.startsWith(`${name}-`) && entry !== key)
-      rmSync(path.join(SHARED_DIR, entry), { recursive: true, force: true });
+  const now = Date.now();
+  for (const entry of readdirSync(SHARED_DIR)) {
+    const folder = path.join(SHARED_DIR, entry);
+    if (
+      entry.startsWith(`${name}-`) &&
+      entry !== key &&
+      now - statSync(folder).mtimeMs > UNUSED_FOR_MS
+    )
+      rmSync(folder, { recursive: true, force: true });
+  }
+  if (existsSync(path.join(distDir, 'index.html'))) {
+    utimesSync(distDir, new Date(now), new Date(now));
+    return distDir;
+  }
   const exported = await exportFixtureApp(name, fixture);
   try {
     // A build is moved in whole, so a half-written one is never taken for a build.

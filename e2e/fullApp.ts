@@ -83,8 +83,9 @@ function definition(): Record<string, unknown> {
       items: [home, { divider: { height: 10, thickness: 1, indent: 15 } }, ...rest],
     },
     splash: {
-      minDisplayMs: 500,
-      maxDisplayMs: 1500,
+      // the ping service's answer sets the time unless it leaves it out
+      minDisplayMs: 3000,
+      maxDisplayMs: 5000,
       backgroundImage: 'downloaded_assets/splash_fixture.png',
       logoImage: 'downloaded_assets/logo_fixture.png',
       progressColor: '0xFF3976F6',
