@@ -35,7 +35,7 @@ export const CARDS_APP_DEFINITION: Record<string, unknown> = {
 };
 
 /** A 480 × 320 picture, a different colour for each card. */
-function picture(index: number): Buffer {
+export function cardPicture(index: number): Buffer {
   const png = new PNG({ width: 480, height: 320 });
   for (let i = 0; i < png.data.length; i += 4) {
     png.data[i] = 60 + index * 70;
@@ -54,7 +54,7 @@ export const CARDS_APP: FixtureApp = {
         `custompage_fixture_${i}/index.html`,
         `<!doctype html><html><head><meta charset="utf-8"><title>${title} document</title></head><body><h1>${title}</h1></body></html>`,
       ],
-      [`custompage_fixture_${i}/card.png`, picture(i)],
+      [`custompage_fixture_${i}/card.png`, cardPicture(i)],
     ]),
   ),
 };

@@ -3,16 +3,22 @@
  * page and every way back.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { recordLaunchesIn } from './launches';
 import { setupApp, type PhonePage } from './harness';
+import {
+  LINKS_APP_DEFINITION,
+  LINKS_APP_FIXTURE,
+  LINKS_APP_HOME_TITLE as HOME,
+  LINKS_PAGE,
+  OTHER_PAGE,
+  THIRD_PAGE,
+} from './linksApp';
 import { framesPainted } from './settled';
 import { firstHeading, until } from './ui';
 
-const app = setupApp();
+const app = setupApp({ fixture: LINKS_APP_FIXTURE });
 
 interface ContentPage {
   route: string;
@@ -32,9 +38,7 @@ interface Definition {
   }[];
 }
 
-const definition = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as Definition;
+const definition = LINKS_APP_DEFINITION as unknown as Definition;
 const DASHBOARD = definition.homeRoute;
 const CONTENT: ContentPage[] = definition.pages.flatMap((p) =>
   p.kind === 'content' && p.assetPath
@@ -53,9 +57,9 @@ const page = (route: string): ContentPage => {
   if (!found) throw new Error(`no content page ${route}`);
   return found;
 };
-const STREAMING = page('/custompage_1665470830_f1b45a1021');
-const ALL_FUNCTIONS = page('/custompage_1665470695_5d70dcff98');
-const PLAY_MUSIC = page('/custompage_1665471035_453dfa5d53');
+const STREAMING = page(LINKS_PAGE);
+const ALL_FUNCTIONS = page(OTHER_PAGE);
+const PLAY_MUSIC = page(THIRD_PAGE);
 const ERROR_PAGE = '/assets/flutter_sys_velmora_error_page.html';
 const docPath = (p: ContentPage, file = 'index.html') => `/downloaded_assets${p.route}/${file}`;
 const TIMEOUT = { timeout: 180_000 };
@@ -68,7 +72,7 @@ async function openDashboard(): Promise<Phone> {
   const phone = await app.newPhonePage();
   const launched = await recordLaunchesIn(phone.page);
   await phone.page.goto(app.url('/'));
-  await firstHeading(phone.page, 'Dashboard').waitFor({ timeout: 30_000 });
+  await firstHeading(phone.page, HOME).waitFor({ timeout: 30_000 });
   return { ...phone, launched };
 }
 
@@ -170,9 +174,9 @@ test('each content card opens its document under the page’s title', TIMEOUT, a
     const documentTitle = await frame.evaluate(() => document.title);
     assert.notEqual(documentTitle, target.title);
     assert.equal(await firstHeading(phone.page, target.title).isVisible(), true);
-    assert.equal(await phone.page.title(), 'Tunoly');
+    assert.equal(await phone.page.title(), LINKS_APP_DEFINITION['appTitle']);
     await pressBack(phone.page);
-    await firstHeading(phone.page, 'Dashboard').waitFor();
+    await firstHeading(phone.page, HOME).waitFor();
     await until('the screen to go', async () =>
       (await screenCount(phone.page)) === 0 ? true : undefined,
     );
@@ -207,7 +211,7 @@ test(
     await shows(phone.page, docPath(STREAMING));
     assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
     await pressBack(phone.page);
-    await firstHeading(phone.page, 'Dashboard').waitFor();
+    await firstHeading(phone.page, HOME).waitFor();
     assert.equal(await screenCount(phone.page), 0);
     assertClean(phone);
   },
@@ -233,7 +237,7 @@ test('on a slow connection, a link tapped twice is one step back', TIMEOUT, asyn
   await shows(phone.page, docPath(STREAMING));
   assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
   await pressBack(phone.page);
-  await firstHeading(phone.page, 'Dashboard').waitFor();
+  await firstHeading(phone.page, HOME).waitFor();
   assertClean(phone);
 });
 
@@ -250,7 +254,7 @@ test('the browser’s back button goes back like the app bar’s', TIMEOUT, asyn
     phone.page.url() === screenUrl ? true : undefined,
   );
   await phone.page.evaluate(() => history.back());
-  await firstHeading(phone.page, 'Dashboard').waitFor();
+  await firstHeading(phone.page, HOME).waitFor();
   await until('the dashboard address', async () =>
     new URL(phone.page.url()).pathname === DASHBOARD ? true : undefined,
   );
@@ -310,7 +314,7 @@ test('app links open pages, documents, About, or nothing', TIMEOUT, async () => 
 
   // the dashboard
   await frame.click('#link-app-dashboard');
-  await firstHeading(phone.page, 'Dashboard').waitFor();
+  await firstHeading(phone.page, HOME).waitFor();
   await app.screenshot(phone.page, 'webcontent-app-links');
   assertClean(phone);
 });
@@ -379,7 +383,7 @@ test(
     await pressBack(phone.page);
     await shows(phone.page, docPath(STREAMING));
     await pressBack(phone.page);
-    await firstHeading(phone.page, 'Dashboard').waitFor();
+    await firstHeading(phone.page, HOME).waitFor();
     assertClean(phone, [`/downloaded_assets${STREAMING.route}/gone.html`]);
   },
 );
