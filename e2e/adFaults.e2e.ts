@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { FIXTURE_DASHBOARD, fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
 import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
+import { button, heading, loadsOf, waitForPath } from './ui';
 
 const TITLES = ['First page', 'Second page', 'Third page'];
 const folder = (i: number) => `custompage_fixture_${i}`;
@@ -94,27 +95,7 @@ after(async () => {
   fixture?.remove();
 });
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const interstitial = (page: Page) => page.getByTestId('test-interstitial');
-
-async function waitForPath(page: Page, pathname: string) {
-  await page.waitForFunction((p) => location.pathname === p, pathname, { timeout: 5_000 });
-}
-
-/** Waits until the ad control has answered `count` loads of `format`. */
-async function loadsOf(format: string, count: number) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const loads = app!.server.ads.requests().filter((r) => r.format === format);
-    if (loads.length >= count) return loads;
-    if (Date.now() > deadline)
-      throw new Error(`expected ${count} ${format} load(s), got ${loads.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 test('the banner slot: a half-pixel line at scale 2, 16 above the banner and 8 below', async () => {
   app!.resetServices();
@@ -157,7 +138,7 @@ test('browser back closes a test interstitial as its dismissal; the focus stays 
   // The first navigation starts the load; the one after it shows the ad over the page.
   await button(page, TITLES[0]!).click();
   await heading(page, TITLES[0]!).waitFor({ timeout: 10_000 });
-  await loadsOf('interstitial', 1);
+  await loadsOf(app!.server, 'interstitial', 1);
   await button(page, 'Open navigation menu').click();
   const drawer = page.getByTestId('navigation-drawer');
   await drawer.waitFor({ state: 'visible' });
@@ -186,7 +167,7 @@ test('browser back closes a test interstitial as its dismissal; the focus stays 
   await interstitial(page).waitFor({ state: 'detached', timeout: 5_000 });
   await heading(page, TITLES[1]!).waitFor({ timeout: 10_000 });
   await waitForPath(page, routeOf(1));
-  await loadsOf('interstitial', 2); // loaded again after the dismissal
+  await loadsOf(app!.server, 'interstitial', 2); // loaded again after the dismissal
   assert.equal(
     await page.evaluate(() => document.getElementById('root')?.closest('[inert]') ?? null),
     null,

@@ -6,30 +6,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FULL_APP_FIXTURE, FULL_APP_HOME_TITLE as HOME, PAGE_TITLES } from './fullApp';
 import { setupApp } from './harness';
+import { button, heading, loadsOf } from './ui';
 
-const app = setupApp();
-const PLAY_MUSIC = 'Play music';
-const UPS_AND_DOWNS = 'Ups & Downs';
-const GENRES = 'Music genres';
+const app = setupApp({ fixture: FULL_APP_FIXTURE });
+// the second and third cards, and the first after the second native ad
+const [, PLAY_MUSIC, UPS_AND_DOWNS, GENRES] = PAGE_TITLES;
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const interstitial = (page: Page) => page.getByTestId('test-interstitial');
-
-/** Waits until the ad control has answered `count` loads of `format`. */
-async function loadsOf(format: string, count: number) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const loads = app.server.ads.requests().filter((r) => r.format === format);
-    if (loads.length >= count) return loads;
-    if (Date.now() > deadline)
-      throw new Error(`expected ${count} ${format} load(s), got ${loads.length}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The page's test network has its answer for the next interstitial load (given in no time). */
 const interstitialAnswer = (page: Page) =>
@@ -40,7 +25,7 @@ async function openDashboard({ clock = false } = {}) {
   const phone = await app.newPhonePage();
   if (clock) await phone.page.clock.install();
   await phone.page.goto(app.url('/'));
-  await heading(phone.page, 'Dashboard').waitFor({ timeout: 20_000 });
+  await heading(phone.page, HOME).waitFor({ timeout: 20_000 });
   return phone;
 }
 
@@ -64,7 +49,7 @@ test('failing native ads take their tiles away', { timeout: 90_000 }, async () =
   app.resetServices();
   app.server.ads.set({ native: { load: 'fail' } });
   const { page, context, errors } = await openDashboard();
-  await loadsOf('native', 1);
+  await loadsOf(app.server, 'native', 1);
   // The first tile was a native-ad card: the first page card moves up into its place.
   await page
     .getByTestId('dashboard-tile')
@@ -110,7 +95,7 @@ async function openThroughSplash({ clock = false } = {}) {
   if (clock) await phone.page.clock.install();
   const answered = interstitialAnswer(phone.page);
   await phone.page.goto(app.url('/'));
-  await heading(phone.page, 'Dashboard').waitFor({ timeout: 20_000 });
+  await heading(phone.page, HOME).waitFor({ timeout: 20_000 });
   await answered;
   return phone;
 }
@@ -126,7 +111,7 @@ test(
 
     // The splash screen's move to the dashboard only started the load: no ad before it.
     assert.equal(await interstitial(page).count(), 0);
-    assert.equal((await loadsOf('interstitial', 1)).length, 1);
+    assert.equal((await loadsOf(app.server, 'interstitial', 1)).length, 1);
 
     // The next navigation shows the loaded ad; the page opens when it is closed.
     await button(page, PLAY_MUSIC).click();
@@ -140,11 +125,11 @@ test(
 
     // Within the interval: no ad, going back or forward.
     await button(page, 'Back').click();
-    await heading(page, 'Dashboard').waitFor();
+    await heading(page, HOME).waitFor();
     await button(page, UPS_AND_DOWNS).click();
     await heading(page, UPS_AND_DOWNS).waitFor();
     await button(page, 'Back').click();
-    await heading(page, 'Dashboard').waitFor();
+    await heading(page, HOME).waitFor();
     assert.equal(await interstitial(page).count(), 0);
 
     // After it, the next card tap shows the reloaded ad; closing it opens the page.
@@ -173,7 +158,7 @@ test(
     await interstitial(page).waitFor({ timeout: 10_000 });
     await page.getByTestId('test-interstitial-close').click();
     // That tap is spent: the dashboard stays.
-    await heading(page, 'Dashboard').waitFor();
+    await heading(page, HOME).waitFor();
     assert.equal(await heading(page, PLAY_MUSIC).count(), 0);
     // The next navigation proceeds at once.
     await button(page, UPS_AND_DOWNS).click();

@@ -24,6 +24,8 @@ import { startPreviewServer, type PreviewServer } from '../scripts/serve';
 import { SILENT_LOAD_GRACE_MS } from '../src/platform/webview/frame/FrameLoads';
 import { recordLaunchesIn } from './launches';
 import { CHROMIUM_ARGS, findChromium, setupApp, type PhonePage } from './harness';
+import { framesPainted } from './settled';
+import { firstHeading, until } from './ui';
 
 const app = setupApp();
 const TIMEOUT = { timeout: 180_000 };
@@ -50,30 +52,12 @@ async function openStreaming(options: { recordLaunches?: boolean } = {}): Promis
   const launched =
     options.recordLaunches === false ? undefined : await recordLaunchesIn(phone.page);
   await phone.page.goto(app.url(STREAMING_ROUTE));
-  await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+  await firstHeading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
   return {
     ...phone,
     consoleLines,
     launched: launched ?? (() => Promise.reject(new Error('launches are not recorded'))),
   };
-}
-
-function heading(p: Page, name: string) {
-  return p.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
-}
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | undefined>,
-  ms = 15_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** The one visible web view, once it shows `documentPath` completely. */
@@ -138,7 +122,8 @@ test('a document’s script reaches nothing of the app', TIMEOUT, async () => {
   for (const name of ['title', 'storage', 'dom', 'realm', 'frameElement']) {
     assert.match(attempts[name]!, /^refused/, `${name}: ${attempts[name]}`);
   }
-  await phone.page.waitForTimeout(500);
+  // whatever the attempts set off in the app has run and been painted
+  await framesPainted(phone.page);
   assert.equal(await phone.page.title(), appTitle);
   assert.equal(phone.page.url(), appUrl);
   assert.equal(phone.context.pages().length, 1);
@@ -184,7 +169,8 @@ test('after a telephone link, the document’s relative links still work', TIMEO
   const phone = await openStreaming({ recordLaunches: false });
   let frame = await shows(phone.page, docPath());
   await frame.click('#link-tel');
-  await phone.page.waitForTimeout(500);
+  // the app has decided on the link and handed it on
+  await framesPainted(phone.page);
   await frame.click('#link-more');
   frame = await shows(phone.page, docPath('more.html'));
   await frame.click('#link-more-back');
@@ -269,7 +255,8 @@ test('an embed’s links cannot take the app’s frame elsewhere', TIMEOUT, asyn
       }
     })
     .catch(() => undefined);
-  await phone.page.waitForTimeout(800);
+  // a navigation the attempts started would have begun by now
+  await framesPainted(phone.page);
   await shows(phone.page, docPath());
   assert.equal(new URL(phone.page.url()).pathname, STREAMING_ROUTE);
   assert.equal(phone.context.pages().length, 1);
@@ -278,7 +265,7 @@ test('an embed’s links cannot take the app’s frame elsewhere', TIMEOUT, asyn
 test('the app reached as localhost drives its documents too', TIMEOUT, async () => {
   const phone = await app.newPhonePage();
   await phone.page.goto(app.url(STREAMING_ROUTE).replace('127.0.0.1', 'localhost'));
-  await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+  await firstHeading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
   let frame = await shows(phone.page, docPath());
   await frame.click('#link-more');
   frame = await shows(phone.page, docPath('more.html'));
@@ -586,7 +573,7 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
     const phone = await app.newPhonePage();
     const launched = await recordLaunchesIn(phone.page);
     await phone.page.goto(url(STREAMING_ROUTE));
-    await heading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
+    await firstHeading(phone.page, STREAMING_TITLE).waitFor({ timeout: 30_000 });
     let frame = await shows(phone.page, docPath());
     if (file !== 'index.html') {
       frame = await follow(frame, file);
@@ -611,8 +598,18 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
   const pressBack = (p: Page) =>
     p.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
 
-  /** Waits well past the time in which a document must tell the app it is there. */
-  const pastTheGraceTime = (p: Page) => p.waitForTimeout(SILENT_LOAD_GRACE_MS * 3);
+  /**
+   * Waits well past the time in which a document must tell the app it is there, on the page's
+   * own timers (the app's timer for it runs there, armed before this one), then for what the app
+   * did when it ran out to be painted.
+   */
+  const pastTheGraceTime = async (p: Page) => {
+    await p.evaluate(
+      (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      SILENT_LOAD_GRACE_MS * 3,
+    );
+    await framesPainted(p);
+  };
 
   for (const file of ['attack-comment.html', 'attack-early.html', 'attack-policy.html']) {
     test(`${file}: the document stays shown and its links are decided`, TIMEOUT, async () => {

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import {
+  CARDS_APP_DEFINITION as APP,
+  CARDS_APP_FIXTURE,
+  CARDS_APP_HOME_TITLE as HOME,
+} from './cardsApp';
 import { setupApp } from './harness';
+import { framesPainted } from './settled';
 
-const app = setupApp();
+const app = setupApp({ fixture: CARDS_APP_FIXTURE });
+const crash = APP['crashReporting'] as { crashUserId: string };
+const RELEASE = `${APP['packageId']}+${APP['appVersion']}+${APP['versionCode']}@${APP['builderVersion']}`;
 
 /** Raises an error nobody catches, with the SDK's random source answering `random` meanwhile. */
 async function raiseUncaught(page: Page, kind: 'error' | 'rejection', random: number) {
@@ -24,7 +32,7 @@ async function raiseUncaught(page: Page, kind: 'error' | 'rejection', random: nu
 async function openDashboard() {
   const phone = await app.open('/');
   await phone.page
-    .getByText('Dashboard', { exact: true })
+    .getByText(HOME, { exact: true })
     .first()
     .waitFor({ state: 'visible', timeout: 30_000 });
   return phone;
@@ -45,27 +53,45 @@ test(
     assert.match(messages, /uncaught in the page/);
     assert.match(messages, /rejected in the page/);
     for (const event of events) {
-      assert.equal(event.release, 'com.Tuno.vsx+1.0.0+1001@2.44.9');
-      assert.deepEqual(event.user, { id: '7654321' });
+      assert.equal(event.release, RELEASE);
+      assert.deepEqual(event.user, { id: crash.crashUserId });
       assert.deepEqual(Object.entries(event.extra as object), [
-        ['builderVersion', '2.44.9'],
-        ['appId', 'com.Tuno.vsx'],
-        ['appVersion', '1.0.0'],
-        ['versionCode', '1001'],
+        ['builderVersion', APP['builderVersion']],
+        ['appId', APP['packageId']],
+        ['appVersion', APP['appVersion']],
+        ['versionCode', String(APP['versionCode'])],
       ]);
       // The runtime's own captures carry no activity.
       assert.equal((event.tags as Record<string, unknown> | undefined)?.activity, undefined);
     }
     // Nothing of the error is shown; the screen is still there.
     assert.equal(await page.getByText('uncaught in the page').count(), 0);
-    assert.ok(await page.getByText('Dashboard', { exact: true }).first().isVisible());
+    assert.ok(await page.getByText(HOME, { exact: true }).first().isVisible());
   },
 );
 
 test('an error the sampler drops never reaches the sink', { timeout: 90_000 }, async () => {
   app.resetServices();
   const { page } = await openDashboard();
-  await raiseUncaught(page, 'error', 0.5);
-  await page.waitForTimeout(1_500);
-  assert.deepEqual(app.sinkEvents(), []);
+  // Dropped, then, once it is handled, an error the sampler keeps: its report follows any report
+  // of the first, so once it is in, a report of the dropped one would be in too.
+  await page.evaluate(() => {
+    const original = Math.random;
+    Math.random = () => 0.5;
+    setTimeout(() => {
+      throw new Error('uncaught in the page');
+    });
+    // the sampler has drawn for the first by then
+    setTimeout(() => {
+      Math.random = () => 0.05;
+      setTimeout(() => {
+        throw new Error('kept after the dropped one');
+      });
+      setTimeout(() => (Math.random = original), 300);
+    }, 300);
+  });
+  const [kept, ...more] = await app.server.sink.waitForEvents(1, 10_000);
+  assert.match(JSON.stringify(kept?.exception), /kept after the dropped one/);
+  await framesPainted(page);
+  assert.deepEqual([...more, ...app.sinkEvents().slice(1)], []);
 });

@@ -10,12 +10,28 @@
  *   const copy = makeFixtureCopy('rebuild', { definition });
  *   await copy.exportWeb(); copy.writeDefinition(other); await copy.exportWeb(); copy.remove();
  *
+ * Several test files that share one fixture app export it once (`sharedFixtureApp`): its build is
+ * kept in the machine's temporary folder under a name made from the fixture and the project's code.
+ *
  * The project is copied into a temporary folder (node_modules linked file by file, so the copy is
  * quick and the bundler sees ordinary files inside its project root), the definition and, when
  * given, the asset files are written there, and the copy is exported as `npm run export:web` does.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { exportWeb } from '../scripts/export-web';
@@ -105,4 +121,83 @@ export async function exportFixtureApp(
     copy.remove();
     throw error;
   }
+}
+
+/** What a shared build depends on besides its fixture: the code and tools, not this build's content. */
+const BUILD_INPUTS = [
+  'src',
+  'scripts',
+  'assets',
+  'plugins',
+  'modules',
+  'patches',
+  'public',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+];
+
+function hashInto(hash: ReturnType<typeof createHash>, file: string): void {
+  if (!existsSync(file)) return;
+  if (!statSync(file).isDirectory()) {
+    hash.update(path.relative(ROOT, file)).update(readFileSync(file));
+    return;
+  }
+  for (const name of readdirSync(file).sort()) hashInto(hash, path.join(file, name));
+}
+
+function buildKey(fixture: FixtureApp): string {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(fixture.definition));
+  for (const [file, contents] of Object.entries(fixture.assets ?? {}).sort(([a], [b]) =>
+    a.localeCompare(b),
+  ))
+    hash.update(file).update(contents);
+  for (const input of BUILD_INPUTS) hashInto(hash, path.join(ROOT, input));
+  return hash.digest('hex').slice(0, 16);
+}
+
+const SHARED_DIR = path.join(os.tmpdir(), 'fixture-app-builds');
+
+/** A shared build not used for this long is taken for a leftover of older code and removed. */
+const UNUSED_FOR_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The web build of `fixture`, exported on first use and reused by every later caller (in this or
+ * another test process) while the fixture and the project's code stay the same. Builds of the same
+ * name unused for a day are removed; others may be in use by another checkout's tests.
+ */
+export async function sharedFixtureApp(name: string, fixture: FixtureApp): Promise<string> {
+  const key = `${name}-${buildKey(fixture)}`;
+  const distDir = path.join(SHARED_DIR, key);
+  mkdirSync(SHARED_DIR, { recursive: true });
+  const now = Date.now();
+  for (const entry of readdirSync(SHARED_DIR)) {
+    const folder = path.join(SHARED_DIR, entry);
+    if (
+      entry.startsWith(`${name}-`) &&
+      entry !== key &&
+      now - statSync(folder).mtimeMs > UNUSED_FOR_MS
+    )
+      rmSync(folder, { recursive: true, force: true });
+  }
+  if (existsSync(path.join(distDir, 'index.html'))) {
+    utimesSync(distDir, new Date(now), new Date(now));
+    return distDir;
+  }
+  const exported = await exportFixtureApp(name, fixture);
+  try {
+    // A build is moved in whole, so a half-written one is never taken for a build.
+    rmSync(distDir, { recursive: true, force: true });
+    renameSync(exported.distDir, distDir);
+  } catch {
+    cpSync(exported.distDir, distDir, { recursive: true });
+  } finally {
+    exported.remove();
+  }
+  return distDir;
 }

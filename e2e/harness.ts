@@ -25,6 +25,7 @@ import {
 import { startPreviewServer, type PreviewServer } from '../scripts/serve';
 import type { JsonObject } from '../scripts/services/crashSink';
 import type { PingRequest } from '../scripts/services/pingService';
+import { sharedFixtureApp, type FixtureApp } from './fixtureApp';
 
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 const DIST_DIR = path.resolve(__dirname, '..', 'dist');
@@ -208,12 +209,17 @@ export async function startApp(options: { distDir?: string } = {}): Promise<Runn
 
 /**
  * Registers node:test `before`/`after` hooks that start everything once for the calling file and stop it
- * afterwards. The returned handle is usable inside tests (not at module load).
+ * afterwards: on `fixture`'s build when given (exported once, see `sharedFixtureApp`), else on `distDir`
+ * or this build's dist/. The returned handle is usable inside tests (not at module load).
  */
-export function setupApp(options: { distDir?: string } = {}): App {
+export function setupApp(
+  options: { distDir?: string; fixture?: { name: string; app: FixtureApp } } = {},
+): App {
   let running: RunningApp | undefined;
   before(async () => {
-    running = await startApp(options);
+    const { fixture } = options;
+    const distDir = fixture ? await sharedFixtureApp(fixture.name, fixture.app) : options.distDir;
+    running = await startApp({ distDir });
   });
   after(async () => {
     await running?.close();

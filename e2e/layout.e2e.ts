@@ -7,9 +7,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { startPreviewServer } from '../scripts/serve';
+import { CARDS_APP_FIXTURE } from './cardsApp';
 import { setupApp, type PhonePage } from './harness';
+import { cardsInViewDrawn, framesPainted, picturesSettled } from './settled';
 
-const app = setupApp({ distDir: process.env['E2E_DIST_DIR'] });
+// The card app, or the build E2E_DIST_DIR names.
+const distDir = process.env['E2E_DIST_DIR'];
+const app = setupApp(distDir ? { distDir } : { fixture: CARDS_APP_FIXTURE });
 
 async function showDashboard(phone: PhonePage): Promise<Page> {
   const { page } = phone;
@@ -116,7 +120,7 @@ async function checkEveryCardPicture(page: Page, where: string): Promise<number>
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(150);
+    await cardsInViewDrawn(page);
   }
   return seen.size;
 }
@@ -159,7 +163,8 @@ test(
 
     const desktop = await app.newDesktopPage();
     const wide = await showDashboard(desktop);
-    await wide.waitForTimeout(300);
+    await picturesSettled(wide);
+    await framesPainted(wide);
     console.log(`screenshot: ${await app.screenshot(wide, 'layout-dashboard-1280')}`);
     const onWide = await rows(wide);
     const fullRows = onWide.rows.filter((row) => row.length >= 3);
@@ -211,7 +216,8 @@ test(
     const icon = await page.request.get(new URL(href, app.origin).toString());
     assert.equal(icon.status(), 200);
     assert.ok((await icon.body()).length > 0);
-    await page.waitForTimeout(500);
+    // everything the page asks for, an icon too, has been asked for and answered
+    await page.waitForLoadState('networkidle');
     assert.deepEqual(missing, []);
     assert.deepEqual(phone.errors(), []);
     await phone.context.close();

@@ -5,28 +5,30 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import {
+  CARDS_APP_DASHBOARD as DASHBOARD,
+  CARDS_APP_DEFINITION,
+  CARDS_APP_FIXTURE,
+  CARDS_APP_HOME_TITLE as HOME,
+  cardRoute,
+} from './cardsApp';
 import { setupApp } from './harness';
 import { drawerAtRest, framesPainted } from './settled';
+import { button, heading, waitForPath } from './ui';
 
-const app = setupApp();
-const PLAY_MUSIC = '/custompage_1665471035_453dfa5d53';
-const DASHBOARD = '/dashboard_1665469468_7c1451e32f';
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const app = setupApp({ fixture: CARDS_APP_FIXTURE });
+const PLAY_MUSIC = cardRoute('Play music');
 
 async function expectScreen(page: Page, title: string, pathname: string) {
   await heading(page, title).waitFor({ timeout: 15_000 });
-  await page.waitForFunction((p) => location.pathname === p, pathname, { timeout: 5_000 });
-  assert.equal(await page.title(), 'Tunoly');
+  await waitForPath(page, pathname);
+  assert.equal(await page.title(), CARDS_APP_DEFINITION['appTitle']);
 }
 
 test('drawer, About and both back buttons move between screens', { timeout: 120_000 }, async () => {
   app.resetServices();
   const { page, errors } = await app.open('/');
-  await expectScreen(page, 'Dashboard', DASHBOARD);
+  await expectScreen(page, HOME, DASHBOARD);
 
   await button(page, 'Open navigation menu').click();
   await drawerAtRest(page);
@@ -41,10 +43,11 @@ test('drawer, About and both back buttons move between screens', { timeout: 120_
   await expectScreen(page, 'Play music', PLAY_MUSIC);
 
   await button(page, 'Back').click();
-  await expectScreen(page, 'Dashboard', DASHBOARD);
+  await expectScreen(page, HOME, DASHBOARD);
   assert.equal(await button(page, 'Back').count(), 0, 'the first screen has no back button');
 
-  await page.waitForTimeout(500);
+  // what the last step rendered has been painted, and any error it raised reported
+  await framesPainted(page);
   assert.deepEqual(errors(), []);
   assert.deepEqual(app.sinkEvents(), []);
 });
@@ -55,7 +58,7 @@ test(
   async () => {
     app.resetServices();
     const { page, errors } = await app.open('/document?pageRoute=%2Fabout&assetPath=x.html');
-    await expectScreen(page, 'Dashboard', DASHBOARD);
+    await expectScreen(page, HOME, DASHBOARD);
     await framesPainted(page);
     // One home page, with nothing beneath it to go back to.
     assert.equal(await button(page, 'Back').count(), 0);

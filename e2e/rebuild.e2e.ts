@@ -6,9 +6,8 @@ import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
+import { CARDS_APP } from './cardsApp';
 import { makeFixtureCopy } from './fixtureApp';
-
-const ROOT = path.resolve(__dirname, '..');
 
 interface Definition {
   appTitle: string;
@@ -33,16 +32,14 @@ test(
     timeout: 300_000,
   },
   async () => {
-    const first = JSON.parse(
-      readFileSync(path.join(ROOT, 'app-definition.json'), 'utf8'),
-    ) as Definition;
+    const first = structuredClone(CARDS_APP.definition) as Definition;
     first.appTitle = 'First Build Title';
     first.palette.primary = '0xFF2A5D31';
     const second: Definition = structuredClone(first);
     second.appTitle = 'Second Build Title';
     second.palette = { ...first.palette, brightness: 'dark', primary: '0xFF7B1E4C' };
 
-    const copy = makeFixtureCopy('rebuild', { definition: first });
+    const copy = makeFixtureCopy('rebuild', { definition: first, assets: CARDS_APP.assets });
     try {
       const firstBundle = bundleText(await copy.exportWeb());
       assert.ok(firstBundle.includes(first.appTitle), 'the first export holds its title');

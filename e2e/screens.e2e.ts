@@ -7,23 +7,21 @@ import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import {
+  FULL_APP_BYLINE as BYLINE,
+  FULL_APP_DEFINITION as DEFINITION,
+  FULL_APP_DRAWER_TITLE as DRAWER_TITLE,
+  FULL_APP_FIXTURE,
+  FULL_APP_HOME_TITLE as HOME,
+  PAGE_TITLES,
+} from './fullApp';
 import { setupApp } from './harness';
-import { drawerAtRest, framesPainted, picturesSettled } from './settled';
+import { cardsInViewDrawn, drawerAtRest, framesPainted, picturesSettled } from './settled';
 
-const app = setupApp({ distDir: process.env['E2E_DIST_DIR'] });
+// The full fixture app, or the build E2E_DIST_DIR names.
+const distDir = process.env['E2E_DIST_DIR'];
+const app = setupApp(distDir ? { distDir } : { fixture: FULL_APP_FIXTURE });
 
-const PAGE_TITLES = [
-  'Tuno simple music streaming',
-  'Play music',
-  'Ups & Downs',
-  'Music genres',
-  'Tuno Library',
-  'No limits',
-  'Background',
-  'Add bookmark',
-  'For beginners',
-  'All functions',
-];
 const AD = 'native ad';
 /** The dashboard's tiles in reference order. */
 const TILES = [
@@ -46,7 +44,7 @@ async function openDashboard(viewport?: { width: number; height: number }) {
   if (viewport) await phone.page.setViewportSize(viewport);
   await phone.page.goto(app.url('/'));
   await visible(phone.page.getByTestId('dashboard-grid')).waitFor({ timeout: 30_000 });
-  await visible(phone.page.getByRole('heading', { name: 'Dashboard' })).waitFor();
+  await visible(phone.page.getByRole('heading', { name: HOME })).waitFor();
   return phone;
 }
 
@@ -95,7 +93,7 @@ async function collectTiles(page: Page): Promise<Tile[]> {
     });
     for (const tile of tiles) if (!seen.has(tile.top)) seen.set(tile.top, tile);
     if (atEnd) break;
-    await page.waitForTimeout(150);
+    await cardsInViewDrawn(page);
   }
   await grid.evaluate((element) => (element.scrollTop = 0));
   return [...seen.values()].sort((a, b) => a.top - b.top);
@@ -187,7 +185,7 @@ test(
     assert.equal(await visible(page.getByRole('button', { name: 'About' })).count(), 1);
 
     await back.click();
-    await visible(page.getByRole('heading', { name: 'Dashboard' })).waitFor();
+    await visible(page.getByRole('heading', { name: HOME })).waitFor();
     assert.equal(await visible(page.getByRole('button', { name: 'Back' })).count(), 0);
     assert.deepEqual(pageErrors, []);
   },
@@ -201,7 +199,7 @@ test(
     const drawer = await openDrawer(page);
     console.log(`screenshot: ${await app.screenshot(page, 'screens-drawer')}`);
 
-    assert.equal(await drawer.getByText('Header Title').isVisible(), true);
+    assert.equal(await drawer.getByText(DRAWER_TITLE).isVisible(), true);
     const rows = await drawer.getByRole('button').evaluateAll((buttons) =>
       buttons.map((b) => ({
         label: b.getAttribute('aria-label'),
@@ -210,7 +208,7 @@ test(
     );
     assert.deepEqual(
       rows.map((r) => r.label),
-      ['Dashboard', ...PAGE_TITLES, 'About'],
+      [HOME, ...PAGE_TITLES, 'About'],
     );
     const dividers = await drawer
       .getByTestId('drawer-divider')
@@ -234,7 +232,7 @@ test(
       assert.ok(focus.inside, `Tab left the drawer for ${focus.label}`);
       if (focus.label) focusedRows.add(focus.label);
     }
-    assert.ok(focusedRows.has('Dashboard') && focusedRows.has('About'), [...focusedRows].join());
+    assert.ok(focusedRows.has(HOME) && focusedRows.has('About'), [...focusedRows].join());
 
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
@@ -302,7 +300,7 @@ test(
     // The finger drifts slowly back towards open before it lets go.
     for (let x = 205; x <= 240; x += 5) {
       await touch.move(x);
-      await page.waitForTimeout(40);
+      await framesPainted(page);
     }
     await touch.up(240);
     await drawer.waitFor({ state: 'detached' });
@@ -318,8 +316,15 @@ test('the drawer opens where its list was left', { timeout: 90_000 }, async () =
   const scrollable = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
   assert.ok(scrollable > 100, `the drawer list scrolls (${scrollable} px)`);
   // (The list's node has the toolkit's own `scrollTo`, so the offset is set directly.)
-  await list.evaluate((el) => (el.scrollTop = 100));
-  await page.waitForTimeout(200);
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTop = 100;
+      }),
+  );
+  // the list has been told of its offset and has drawn it
+  await framesPainted(page);
 
   await page
     .getByRole('button', { name: 'Close navigation menu' })
@@ -340,7 +345,8 @@ test(
     await visible(page.getByRole('button', { name: 'About' })).click();
     await visible(page.getByRole('heading', { name: 'About' })).waitFor();
 
-    for (const text of ['VERSION 2.44.9 / 1.0.0', 'Tunoly', 'chemistry']) {
+    const versions = `VERSION ${DEFINITION['builderVersion']} / ${DEFINITION['appVersion']}`;
+    for (const text of [versions, DEFINITION['appTitle'] as string, BYLINE]) {
       await visible(page.getByText(text, { exact: true })).waitFor();
     }
     const button = visible(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
@@ -350,7 +356,7 @@ test(
     assert.equal(await visible(page.getByTestId('banner-slot')).count(), 0);
 
     // The button sits a fifth of the spare height below the byline.
-    const byline = await visible(page.getByText('chemistry', { exact: true })).boundingBox();
+    const byline = await visible(page.getByText(BYLINE, { exact: true })).boundingBox();
     const pill = await button.boundingBox();
     assert.ok(byline && pill && pill.y - (byline.y + byline.height) > 24);
     // The empty paragraph under the button still takes a line.

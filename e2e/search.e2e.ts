@@ -18,6 +18,7 @@ import {
 } from '../src/search/fixtureDefinition';
 import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
+import { button, heading, waitForPath } from './ui';
 
 const PAGES: FixturePage[] = [
   { title: 'Apple pie', keywords: ['apple', 'pie'] },
@@ -66,19 +67,11 @@ after(async () => {
   fixture?.remove();
 });
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page) => page.getByTestId('search-field').filter({ visible: true });
 const results = (page: Page) => page.getByTestId('search-result').filter({ visible: true });
 
 async function resultTitles(page: Page): Promise<string[]> {
   return (await results(page).allInnerTexts()).map((text) => text.trim());
-}
-
-async function waitForPath(page: Page, pathname: string) {
-  await page.waitForFunction((p) => location.pathname === p, pathname, { timeout: 5_000 });
 }
 
 /** Whether the page's content lies inert under the search results. */

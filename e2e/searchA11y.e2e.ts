@@ -20,6 +20,7 @@ import {
 } from '../src/search/fixtureDefinition';
 import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
+import { button, heading, waitForPath } from './ui';
 
 const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -64,16 +65,8 @@ after(async () => {
   fixture?.remove();
 });
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page) => page.getByTestId('search-field').filter({ visible: true });
 const results = (page: Page) => page.getByTestId('search-result').filter({ visible: true });
-
-async function waitForPath(page: Page, pathname: string) {
-  await page.waitForFunction((p) => location.pathname === p, pathname, { timeout: 5_000 });
-}
 
 async function waitForResults(page: Page, count: number) {
   await page.waitForFunction(

@@ -39,3 +39,22 @@ export async function picturesSettled(page: Page, timeout = 10_000): Promise<voi
     timeout,
   });
 }
+
+/**
+ * Resolves once every page card in the screen's view has its picture element (the dashboard draws
+ * the cards a scroll brings into view a little later), and that has been painted.
+ */
+export async function cardsInViewDrawn(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="page-card"]')]
+        .filter((card) => {
+          const r = card.getBoundingClientRect();
+          return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;
+        })
+        .every((card) => card.querySelector('img') !== null),
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+  await framesPainted(page, 2);
+}

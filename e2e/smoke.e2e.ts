@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { setupApp } from './harness';
+import { framesPainted } from './settled';
 
 const app = setupApp();
 
@@ -16,8 +17,10 @@ test('the app starts in the browser and shows the dashboard', { timeout: 90_000 
     .waitFor({ state: 'visible', timeout: 30_000 });
   await app.screenshot(page, 'smoke-dashboard');
 
-  // Crash reports are sent asynchronously: give a late one the chance to arrive before asserting none.
-  await page.waitForTimeout(500);
+  // Crash reports are sent asynchronously: once start-up has sent its ping and painted, a report
+  // of anything that went wrong on the way has been sent too.
+  await app.server.ping.waitForRequests(1, 10_000);
+  await framesPainted(page);
   assert.deepEqual(errors(), []);
   assert.deepEqual(app.sinkEvents(), []);
 });

@@ -3,27 +3,28 @@
  * the ping service sends and the move to the dashboard that leaves nothing to go back to.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { alignedOffset, indicatorAlignment } from '../src/pages/splash/indicator';
+import { FULL_APP_DEFINITION, FULL_APP_FIXTURE, FULL_APP_HOME_TITLE as HOME } from './fullApp';
 import { setupApp } from './harness';
 
-const app = setupApp();
+const app = setupApp({ fixture: FULL_APP_FIXTURE });
 
-const definition = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as {
+const definition = FULL_APP_DEFINITION as unknown as {
   homeRoute: string;
   pingService: { appKey: string };
-  splash: Parameters<typeof indicatorAlignment>[0] & { progressSize: number };
+  splash: Parameters<typeof indicatorAlignment>[0] & {
+    progressSize: number;
+    minDisplayMs: number;
+    maxDisplayMs: number;
+  };
 };
 
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 const dashboard = (page: Page) =>
-  page.getByRole('heading', { name: 'Dashboard', exact: true }).filter({ visible: true }).first();
+  page.getByRole('heading', { name: HOME, exact: true }).filter({ visible: true }).first();
 
 /** Sets the ping service's answer through its controls, as the builder's service would answer. */
 async function answerPings(body: unknown): Promise<void> {
@@ -71,7 +72,7 @@ test(
       performance
         .getEntriesByType('resource')
         .filter((entry) =>
-          /\/assets\/downloaded_assets\/(splash_|file_1665728893919)/.test(entry.name),
+          /\/assets\/downloaded_assets\/(splash_fixture|logo_fixture)/.test(entry.name),
         )
         .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
     );
@@ -96,12 +97,14 @@ test(
     const shortMs = await splashDuration(short.page);
     assert.ok(shortMs >= 600 && shortMs <= 2_500, `the splash lasted ${shortMs} ms`);
 
-    // Without a range in the answer the configured 3 to 5 seconds stand.
+    // Without a range in the answer the configured range (3 to 5 seconds) stands.
+    const { minDisplayMs, maxDisplayMs } = definition.splash;
+    assert.ok(minDisplayMs >= 2_500, 'a configured range well apart from the answer’s');
     await answerPings({ isEnabled: true });
     const configured = await app.open('/');
     const configuredMs = await splashDuration(configured.page);
     assert.ok(
-      configuredMs >= 2_800 && configuredMs <= 6_000,
+      configuredMs >= minDisplayMs - 200 && configuredMs <= maxDisplayMs + 1_000,
       `the splash lasted ${configuredMs} ms`,
     );
     assert.deepEqual([...short.errors(), ...configured.errors()], []);
@@ -175,7 +178,7 @@ test(
     );
     assert.match(
       await shell.evaluate((element) => getComputedStyle(element).backgroundImage),
-      /splash_\d+\.[0-9a-f]{32}\.png/,
+      /splash_fixture\.[0-9a-f]{32}\.png/,
     );
     await app.screenshot(page, 'shell-splash');
     assert.equal(await page.getByTestId('splash-screen').count(), 0);

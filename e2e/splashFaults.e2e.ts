@@ -4,24 +4,25 @@
  * display time past the timers' range.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FULL_APP_DEFINITION, FULL_APP_FIXTURE, FULL_APP_HOME_TITLE as HOME } from './fullApp';
 import { ARTIFACTS_DIR, setupApp } from './harness';
 
-const app = setupApp();
+const app = setupApp({ fixture: FULL_APP_FIXTURE });
 
-const definition = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as { splash?: { backgroundImage: string; logoImage: string } };
+const definition = FULL_APP_DEFINITION as {
+  splash?: { backgroundImage: string; logoImage: string };
+};
 const splash = definition.splash;
-const noSplash = !splash && 'this build has no splash screen';
+const noSplash = !splash && 'this app has no splash screen';
 
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 const dashboard = (page: Page) =>
-  page.getByRole('heading', { name: 'Dashboard', exact: true }).filter({ visible: true }).first();
+  page.getByRole('heading', { name: HOME, exact: true }).filter({ visible: true }).first();
 
 /** Sets the ping service's answer through its controls, as the builder's service would answer. */
 async function answerPings(body: unknown): Promise<void> {

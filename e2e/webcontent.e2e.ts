@@ -3,14 +3,22 @@
  * page and every way back.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { recordLaunchesIn } from './launches';
 import { setupApp, type PhonePage } from './harness';
+import {
+  LINKS_APP_DEFINITION,
+  LINKS_APP_FIXTURE,
+  LINKS_APP_HOME_TITLE as HOME,
+  LINKS_PAGE,
+  OTHER_PAGE,
+  THIRD_PAGE,
+} from './linksApp';
+import { framesPainted } from './settled';
+import { firstHeading, until } from './ui';
 
-const app = setupApp();
+const app = setupApp({ fixture: LINKS_APP_FIXTURE });
 
 interface ContentPage {
   route: string;
@@ -30,9 +38,7 @@ interface Definition {
   }[];
 }
 
-const definition = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as Definition;
+const definition = LINKS_APP_DEFINITION as unknown as Definition;
 const DASHBOARD = definition.homeRoute;
 const CONTENT: ContentPage[] = definition.pages.flatMap((p) =>
   p.kind === 'content' && p.assetPath
@@ -51,9 +57,9 @@ const page = (route: string): ContentPage => {
   if (!found) throw new Error(`no content page ${route}`);
   return found;
 };
-const STREAMING = page('/custompage_1665470830_f1b45a1021');
-const ALL_FUNCTIONS = page('/custompage_1665470695_5d70dcff98');
-const PLAY_MUSIC = page('/custompage_1665471035_453dfa5d53');
+const STREAMING = page(LINKS_PAGE);
+const ALL_FUNCTIONS = page(OTHER_PAGE);
+const PLAY_MUSIC = page(THIRD_PAGE);
 const ERROR_PAGE = '/assets/flutter_sys_velmora_error_page.html';
 const docPath = (p: ContentPage, file = 'index.html') => `/downloaded_assets${p.route}/${file}`;
 const TIMEOUT = { timeout: 180_000 };
@@ -66,27 +72,8 @@ async function openDashboard(): Promise<Phone> {
   const phone = await app.newPhonePage();
   const launched = await recordLaunchesIn(phone.page);
   await phone.page.goto(app.url('/'));
-  await heading(phone.page, 'Dashboard').waitFor({ timeout: 30_000 });
+  await firstHeading(phone.page, HOME).waitFor({ timeout: 30_000 });
   return { ...phone, launched };
-}
-
-function heading(p: Page, name: string) {
-  return p.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
-}
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | undefined>,
-  ms = 15_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let last: T | undefined;
-  while (Date.now() < end) {
-    last = await probe();
-    if (last !== undefined) return last;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** The web views of the stack: covered screens keep theirs, hidden. */
@@ -138,7 +125,7 @@ async function openCard(phone: Phone, target: ContentPage): Promise<Frame> {
     },
     30_000,
   );
-  await heading(phone.page, target.title).waitFor();
+  await firstHeading(phone.page, target.title).waitFor();
   return shows(phone.page, docPath(target));
 }
 
@@ -186,10 +173,10 @@ test('each content card opens its document under the page’s title', TIMEOUT, a
     // the document's own title never reaches the app bar or the browser tab
     const documentTitle = await frame.evaluate(() => document.title);
     assert.notEqual(documentTitle, target.title);
-    assert.equal(await heading(phone.page, target.title).isVisible(), true);
-    assert.equal(await phone.page.title(), 'Tunoly');
+    assert.equal(await firstHeading(phone.page, target.title).isVisible(), true);
+    assert.equal(await phone.page.title(), LINKS_APP_DEFINITION['appTitle']);
     await pressBack(phone.page);
-    await heading(phone.page, 'Dashboard').waitFor();
+    await firstHeading(phone.page, HOME).waitFor();
     await until('the screen to go', async () =>
       (await screenCount(phone.page)) === 0 ? true : undefined,
     );
@@ -222,9 +209,9 @@ test(
     await shows(phone.page, docPath(STREAMING, 'more.html'));
     await pressBack(phone.page);
     await shows(phone.page, docPath(STREAMING));
-    assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+    assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
     await pressBack(phone.page);
-    await heading(phone.page, 'Dashboard').waitFor();
+    await firstHeading(phone.page, HOME).waitFor();
     assert.equal(await screenCount(phone.page), 0);
     assertClean(phone);
   },
@@ -248,9 +235,9 @@ test('on a slow connection, a link tapped twice is one step back', TIMEOUT, asyn
   await shows(phone.page, docPath(STREAMING, 'more.html'));
   await pressBack(phone.page);
   await shows(phone.page, docPath(STREAMING));
-  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+  assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
   await pressBack(phone.page);
-  await heading(phone.page, 'Dashboard').waitFor();
+  await firstHeading(phone.page, HOME).waitFor();
   assertClean(phone);
 });
 
@@ -262,12 +249,12 @@ test('the browser’s back button goes back like the app bar’s', TIMEOUT, asyn
   await shows(phone.page, docPath(STREAMING, 'more.html'));
   await phone.page.evaluate(() => history.back());
   await shows(phone.page, docPath(STREAMING));
-  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+  assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
   await until('the address to be restored', async () =>
     phone.page.url() === screenUrl ? true : undefined,
   );
   await phone.page.evaluate(() => history.back());
-  await heading(phone.page, 'Dashboard').waitFor();
+  await firstHeading(phone.page, HOME).waitFor();
   await until('the dashboard address', async () =>
     new URL(phone.page.url()).pathname === DASHBOARD ? true : undefined,
   );
@@ -281,25 +268,25 @@ test('app links open pages, documents, About, or nothing', TIMEOUT, async () => 
 
   // a page, spelt velmoraV3:// in the document
   await frame.click('#link-app-page-upper');
-  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await firstHeading(phone.page, ALL_FUNCTIONS.title).waitFor();
   await shows(phone.page, docPath(ALL_FUNCTIONS));
   await pressBack(phone.page);
   frame = await shows(phone.page, docPath(STREAMING));
 
   // a page, spelt velmorav3://
   await frame.click('#link-app-page-lower');
-  await heading(phone.page, PLAY_MUSIC.title).waitFor();
+  await firstHeading(phone.page, PLAY_MUSIC.title).waitFor();
   await pressBack(phone.page);
   frame = await shows(phone.page, docPath(STREAMING));
 
   // a document of another page: a new screen whose back returns to the document with the link
   await frame.click('#link-app-document');
-  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await firstHeading(phone.page, ALL_FUNCTIONS.title).waitFor();
   await shows(phone.page, docPath(ALL_FUNCTIONS, 'more.html'));
   assert.equal(await screenCount(phone.page), 2);
   await pressBack(phone.page);
   frame = await shows(phone.page, docPath(STREAMING));
-  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+  assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
 
   // the page's own first document, although it is the one shown: another screen
   await frame.click('#link-app-own-index');
@@ -313,20 +300,21 @@ test('app links open pages, documents, About, or nothing', TIMEOUT, async () => 
 
   // an unknown page id: nothing happens, the document stays
   await frame.click('#link-app-unknown');
-  await phone.page.waitForTimeout(800);
+  // the app has decided on the link, and what it did is painted
+  await framesPainted(phone.page);
   await shows(phone.page, docPath(STREAMING));
   assert.equal(await screenCount(phone.page), 1);
-  assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+  assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
 
   // About
   await frame.click('#link-app-about');
-  await heading(phone.page, 'About').waitFor();
+  await firstHeading(phone.page, 'About').waitFor();
   await pressBack(phone.page);
   frame = await shows(phone.page, docPath(STREAMING));
 
   // the dashboard
   await frame.click('#link-app-dashboard');
-  await heading(phone.page, 'Dashboard').waitFor();
+  await firstHeading(phone.page, HOME).waitFor();
   await app.screenshot(phone.page, 'webcontent-app-links');
   assertClean(phone);
 });
@@ -335,7 +323,7 @@ test('a missing document and a lone "/" open a screen with the error page', TIME
   const phone = await openDashboard();
   let frame = await openCard(phone, STREAMING);
   await frame.click('#link-app-missing-document');
-  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await firstHeading(phone.page, ALL_FUNCTIONS.title).waitFor();
   await shows(phone.page, ERROR_PAGE);
   await app.screenshot(phone.page, 'webcontent-missing-document');
   // the error page is the screen's first document: back pops the screen
@@ -344,7 +332,7 @@ test('a missing document and a lone "/" open a screen with the error page', TIME
   assert.equal(await screenCount(phone.page), 1);
 
   await frame.click('#link-app-slash');
-  await heading(phone.page, ALL_FUNCTIONS.title).waitFor();
+  await firstHeading(phone.page, ALL_FUNCTIONS.title).waitFor();
   await shows(phone.page, ERROR_PAGE);
   await pressBack(phone.page);
   await shows(phone.page, docPath(STREAMING));
@@ -365,7 +353,7 @@ test(
     assert.deepEqual(await phone.launched(), []);
     await pressBack(phone.page);
     frame = await shows(phone.page, docPath(STREAMING));
-    assert.equal(await heading(phone.page, STREAMING.title).isVisible(), true);
+    assert.equal(await firstHeading(phone.page, STREAMING.title).isVisible(), true);
 
     // a relative link to a document that is not there (404)
     await frame.evaluate(() => {
@@ -395,7 +383,7 @@ test(
     await pressBack(phone.page);
     await shows(phone.page, docPath(STREAMING));
     await pressBack(phone.page);
-    await heading(phone.page, 'Dashboard').waitFor();
+    await firstHeading(phone.page, HOME).waitFor();
     assertClean(phone, [`/downloaded_assets${STREAMING.route}/gone.html`]);
   },
 );
