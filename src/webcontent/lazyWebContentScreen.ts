@@ -8,4 +8,3 @@ import type { WebContentPage } from '../config/model';
 export const webContentScreen = lazyComponent<{ readonly page: WebContentPage }>(() =>
   import('./WebContentScreen').then((module) => module.WebContentScreen),
 );
-
