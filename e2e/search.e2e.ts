@@ -6,65 +6,24 @@
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import {
-  FIXTURE_DASHBOARD,
-  fixtureFolder,
-  fixtureRoute,
-  searchFixtureDefinition,
-  type FixturePage,
-} from '../src/search/fixtureDefinition';
-import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
-import { startApp, type RunningApp } from './harness';
+import { FIXTURE_DASHBOARD, fixtureRoute } from '../src/search/fixtureDefinition';
+import type { RunningApp } from './harness';
+import { startSearchApp } from './searchApp';
 import { button, heading, waitForPath } from './ui';
 
-const PAGES: FixturePage[] = [
-  { title: 'Apple pie', keywords: ['apple', 'pie'] },
-  { title: 'Apricot jam', keywords: ['apricot', 'jam'] },
-  { title: 'Cherry tart', keywords: ['cherry', 'tart'] },
-];
-
-function documentOf(page: FixturePage): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body><h1>${page.title} document</h1></body></html>`;
-}
-
-/** A plain card picture (the first one is also the page's icon). */
-function picture(): Buffer {
-  const png = new PNG({ width: 64, height: 64 });
-  for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = 200;
-    png.data[i + 1] = 120;
-    png.data[i + 2] = 60;
-    png.data[i + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
-
-let fixture: ExportedFixture | undefined;
 let app: RunningApp | undefined;
 
 before(
   async () => {
-    const assets = Object.fromEntries(
-      PAGES.flatMap((page, i) => [
-        [`${fixtureFolder(i)}/index.html`, documentOf(page)],
-        [`${fixtureFolder(i)}/card.png`, picture()],
-      ]),
-    );
-    fixture = await exportFixtureApp('search', {
-      definition: searchFixtureDefinition(PAGES),
-      assets,
-    });
-    app = await startApp({ distDir: fixture.distDir });
+    app = await startSearchApp();
   },
   { timeout: 240_000 },
 );
 
 after(async () => {
   await app?.close();
-  fixture?.remove();
 });
 
 const field = (page: Page) => page.getByTestId('search-field').filter({ visible: true });

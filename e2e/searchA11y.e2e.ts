@@ -8,61 +8,26 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { after, before, test } from 'node:test';
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import {
-  FIXTURE_DASHBOARD,
-  fixtureFolder,
-  fixtureRoute,
-  searchFixtureDefinition,
-  type FixturePage,
-} from '../src/search/fixtureDefinition';
-import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
-import { startApp, type RunningApp } from './harness';
+import { FIXTURE_DASHBOARD, fixtureRoute } from '../src/search/fixtureDefinition';
+import type { RunningApp } from './harness';
+import { startSearchApp } from './searchApp';
 import { button, heading, waitForPath } from './ui';
 
 const AXE = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
-const PAGES: FixturePage[] = [
-  { title: 'Apple pie', keywords: ['apple', 'pie'] },
-  { title: 'Apricot jam', keywords: ['apricot', 'jam'] },
-  { title: 'Cherry tart', keywords: ['cherry', 'tart'] },
-];
-
-function documentOf(page: FixturePage): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body><h1>${page.title} document</h1></body></html>`;
-}
-
-function picture(): Buffer {
-  const png = new PNG({ width: 64, height: 64 });
-  png.data.fill(180);
-  return PNG.sync.write(png);
-}
-
-let fixture: ExportedFixture | undefined;
 let app: RunningApp | undefined;
 
 before(
   async () => {
-    const assets = Object.fromEntries(
-      PAGES.flatMap((page, i) => [
-        [`${fixtureFolder(i)}/index.html`, documentOf(page)],
-        [`${fixtureFolder(i)}/card.png`, picture()],
-      ]),
-    );
-    fixture = await exportFixtureApp('search-a11y', {
-      definition: searchFixtureDefinition(PAGES),
-      assets,
-    });
-    app = await startApp({ distDir: fixture.distDir });
+    app = await startSearchApp();
   },
   { timeout: 240_000 },
 );
 
 after(async () => {
   await app?.close();
-  fixture?.remove();
 });
 
 const field = (page: Page) => page.getByTestId('search-field').filter({ visible: true });
