@@ -22,6 +22,7 @@ import { chromium, type ConsoleMessage, type Frame, type Page } from 'playwright
 import { copyWebAssets } from '../scripts/export-web';
 import { startPreviewServer, type PreviewServer } from '../scripts/serve';
 import { SILENT_LOAD_GRACE_MS } from '../src/platform/webview/frame/FrameLoads';
+import { REQUEST_BURST } from '../src/platform/webview/frame/FrameSession';
 import { recordLaunchesIn } from './launches';
 import { CHROMIUM_ARGS, findChromium, setupApp, type PhonePage } from './harness';
 import { framesPainted } from './settled';
@@ -761,7 +762,10 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
       assert.equal(watch.refreshed, false);
       const frame = await shows(page, `/${FLOOD_PAGE.assetPath}`);
       assert.equal(await frame.evaluate(() => sessionStorage.getItem('loads')), '1');
-      assert.ok((await launched()).length <= 5, `${(await launched()).length} launches`);
+      assert.ok(
+        (await launched()).length <= REQUEST_BURST,
+        `${(await launched()).length} launches`,
+      );
       // a pull by a finger still refreshes: the document, loaded again, floods again
       await pullDown(page);
       await until('the document to be loaded again', async () =>

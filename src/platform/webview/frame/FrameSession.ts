@@ -29,8 +29,8 @@ export interface FrameSessionOptions {
  * The requests a document may put to the app in a burst, and how many more each second: far more
  * than taps, far fewer than a script's loop. A request past the budget is cancelled unasked.
  */
-export const REQUEST_BURST = 5;
-export const REQUESTS_PER_SECOND = 5;
+export const REQUEST_BURST = 10;
+export const REQUESTS_PER_SECOND = 10;
 
 /**
  * The shortest time between two refreshes. A document's script may post a release while the user
