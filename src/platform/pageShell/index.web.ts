@@ -1,18 +1,20 @@
+import { SHELL_MENU_TAP, SHELL_TAP_ATTRIBUTE } from './shellScript';
 import type { ShellTapHandlers } from './types';
 
 export type { ShellTapHandlers };
+export {
+  SHELL_HOME_CLASS,
+  SHELL_MENU_ATTRIBUTE,
+  SHELL_MENU_TAP,
+  SHELL_ROUTE_ATTRIBUTE,
+  SHELL_TAP_ATTRIBUTE,
+  shellScript,
+} from './shellScript';
 
 /** The id of the splash the page shell draws before the app's script runs (see the web export). */
 export const SHELL_SPLASH_ID = 'shell-splash';
 /** The id of the picture of the dashboard the page shell draws for an app without a splash. */
 export const SHELL_DASHBOARD_ID = 'shell-dashboard';
-/**
- * The attribute of the page's root in which the page shell keeps its last tap before the app took
- * over: the route of a tapped card, or SHELL_MENU_TAP for the menu button.
- */
-export const SHELL_TAP_ATTRIBUTE = 'data-shell-tap';
-/** What the page shell keeps of a tap on its menu button (no route: routes begin with "/"). */
-export const SHELL_MENU_TAP = 'menu';
 
 /** What the hand-over reads of the page; the browser's own by default. */
 export interface ShellPage {
