@@ -1,15 +1,9 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import * as path from 'node:path';
-import { writeShellSplash } from '../export-web';
+import { SHELL_SPLASH_ID } from '../../platform/pageShell/index.web';
+import { shellSplashMarkup, type ShellSplashLayout } from './shellSplash';
 
-const PAGE =
-  '<!doctype html><html><head><title>t</title></head><body class="x"><div id="root"></div></body></html>';
-const splash = {
-  minDisplayMs: 3000,
-  maxDisplayMs: 5000,
-  backgroundImage: 'downloaded_assets/bg.png',
-  logoImage: 'downloaded_assets/logo.png',
+const LAYOUT: ShellSplashLayout = {
+  backgroundHref: '/assets/bg.1.png',
+  logoHref: '/assets/logo.2.png',
   progressColor: '0x803976F6',
   progressSize: 40,
   progressX: 100,
@@ -18,32 +12,26 @@ const splash = {
   imageHeight: 400,
 };
 
-function project(definition: object): { root: string; page: string } {
-  const root = mkdtempSync(path.join(tmpdir(), 'shell-splash-'));
-  writeFileSync(path.join(root, 'app-definition.json'), JSON.stringify(definition));
-  writeFileSync(path.join(root, 'index.html'), PAGE);
-  return { root, page: path.join(root, 'index.html') };
-}
-
-describe('the splash in the page shell', () => {
-  it('is written first in the body, hidden from screen readers, with its style in the head', () => {
-    const { root, page } = project({ splash });
-    expect(writeShellSplash(root, root, ['/assets/bg.1.png', '/assets/logo.2.png'])).toBe(true);
-    const html = readFileSync(page, 'utf8');
-    expect(html).toMatch(
-      /<body class="x"><div id="shell-splash" aria-hidden="true">.*<\/div><div id="root">/,
+describe('the page shell’s splash', () => {
+  it('draws the picture, the logo and the indicator in its colour, hidden from screen readers', () => {
+    const { style, body } = shellSplashMarkup(LAYOUT);
+    expect(body).toMatch(new RegExp(`^<div id="${SHELL_SPLASH_ID}" aria-hidden="true">.*</div>$`));
+    expect(style).toMatch(
+      new RegExp(
+        `^<style id="${SHELL_SPLASH_ID}-style">[^<]*url\\("/assets/bg\\.1\\.png"\\)[^<]*</style>$`,
+      ),
     );
-    expect(html).toMatch(
-      /<style id="shell-splash-style">[^<]*url\("\/assets\/bg\.1\.png"\)[^<]*<\/style><\/head>/,
-    );
-    expect(html).toContain('url("/assets/logo.2.png") center/contain');
-    expect(html).toContain('stroke="rgba(57, 118, 246, 0.502)"');
-    expect(html).toContain('width:40px;height:40px');
+    expect(style).toContain('url("/assets/logo.2.png") center/contain');
+    expect(body).toContain('stroke="rgba(57, 118, 246, 0.502)"');
+    expect(style).toContain('width:40px;height:40px');
   });
 
-  it('is not written for a definition without a splash', () => {
-    const { root, page } = project({ pages: [] });
-    expect(writeShellSplash(root, root, [])).toBe(false);
-    expect(readFileSync(page, 'utf8')).toBe(PAGE);
-  });
+  it.each(['progressSize', 'imageWidth', 'progressX'] as const)(
+    'refuses a layout whose %s is not a number',
+    (field) => {
+      expect(() => shellSplashMarkup({ ...LAYOUT, [field]: Number.NaN })).toThrow(
+        `the splash's ${field} is not a number`,
+      );
+    },
+  );
 });
