@@ -1,12 +1,14 @@
 // The order of the folders under src/, checked by `npm run check` (npm run check:layers) over
 // src/, scripts/, e2e/ and the entry point.
 //
-//   assembly   start-up, root, route table: may import everything; nothing imports it
+//   assembly   start-up, root, route table: may import everything; nothing of the app imports it
 //   features   listed top to bottom in FEATURES: each imports only the features below it
 //   shared     config/ and core/: import each other and platform/, never a feature
 //   platform   platform/<service>/: imports nothing of the rest of src/
 //
 // Scripts and tests may import the app; the app's own code imports neither, nor any fixture or fake.
+// The page shell's builder (assembly/pageShell/) is for the web export: the app never imports it,
+// and it takes of the layers below only their public modules (a folder's index).
 // A module cycle is refused anywhere, type-only imports included.
 
 /** Feature folders, top to bottom: a feature may import those after it, never one before it. */
@@ -35,6 +37,11 @@ const TEST_CODE = [
 
 /** What ships: the entry point and src/, but for the test code in it. */
 const PRODUCTION = { path: [SRC, '^index\\.ts$'], pathNot: TEST_CODE };
+
+/** The builder of the page shell, which the web export runs when it writes the page. */
+const SHELL_BUILDER = folder('assembly/pageShell');
+/** A folder's public module: its index (the platform's web one included). */
+const PUBLIC_MODULE = '/index(\\.web)?\\.tsx?$';
 
 const featureRules = FEATURES.map((feature, rank) => {
   const above = FEATURES.slice(0, rank);
@@ -66,9 +73,10 @@ module.exports = {
     },
     {
       name: 'nothing-imports-assembly',
-      comment: 'assembly/ is on top: only the entry point and assembly/ itself import it.',
+      comment:
+        'assembly/ is on top: only the entry point, assembly/ itself and the tooling import it.',
       severity: 'error',
-      from: { pathNot: [folder('assembly'), '^index\\.ts$'] },
+      from: { pathNot: [folder('assembly'), '^index\\.ts$', '^(scripts|e2e)/'] },
       to: { path: folder('assembly') },
     },
     {
@@ -91,6 +99,21 @@ module.exports = {
       severity: 'error',
       from: PRODUCTION,
       to: { path: TEST_CODE },
+    },
+    {
+      name: 'app-imports-no-shell-builder',
+      comment:
+        'The page shell is built with the web export: nothing of the app imports its builder.',
+      severity: 'error',
+      from: { path: PRODUCTION.path, pathNot: [...TEST_CODE, SHELL_BUILDER] },
+      to: { path: SHELL_BUILDER },
+    },
+    {
+      name: 'shell-builder-imports-public-modules',
+      comment: 'The page shell builder takes of the layers below only what their index offers.',
+      severity: 'error',
+      from: { path: SHELL_BUILDER, pathNot: TEST_CODE },
+      to: { path: SRC, pathNot: [SHELL_BUILDER, PUBLIC_MODULE] },
     },
     ...featureRules,
   ],

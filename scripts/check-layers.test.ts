@@ -117,6 +117,30 @@ describe('the layer check', () => {
     ]);
   });
 
+  test('keeps the page shell builder to the tooling, taking public modules only', () => {
+    const found = checkTree({
+      'src/assembly/Root.ts': "import './pageShell';",
+      'src/assembly/pageShell/index.ts': "import './dashboardShell';",
+      'src/assembly/pageShell/dashboardShell.ts':
+        "import '../../pages';\nimport '../../platform/fonts/index.web';\nimport '../../pages/dashboard/cardList';",
+      'src/assembly/pageShell/dashboardShell.test.ts':
+        "import '.';\nimport '../../pages/dashboard/cardList';",
+      'src/pages/index.ts': "export * from './dashboard/cardList';",
+      'src/pages/dashboard/cardList.ts': 'export const columns = 2;',
+      'src/pages/dashboard/CardGrid.ts': "import '../../assembly/pageShell';",
+      'src/platform/fonts/index.web.ts': 'export const face = 1;',
+      // The export and the browser tests may load it.
+      'scripts/lib/shellModules.ts': "import '../../src/assembly/pageShell';",
+      'e2e/shell.e2e.ts': "import '../src/assembly/pageShell/dashboardShell';",
+    });
+    expect(found).toEqual([
+      'app-imports-no-shell-builder: src/assembly/Root.ts → src/assembly/pageShell/index.ts',
+      'app-imports-no-shell-builder: src/pages/dashboard/CardGrid.ts → src/assembly/pageShell/index.ts',
+      'nothing-imports-assembly: src/pages/dashboard/CardGrid.ts → src/assembly/pageShell/index.ts',
+      'shell-builder-imports-public-modules: src/assembly/pageShell/dashboardShell.ts → src/pages/dashboard/cardList.ts',
+    ]);
+  });
+
   test('passes a tree that keeps the order', () => {
     const found = checkTree({
       'src/assembly/Root.ts': "import '../webcontent/Screen';",

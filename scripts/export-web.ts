@@ -5,6 +5,7 @@
  *   npx tsx scripts/export-web.ts
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -18,7 +19,7 @@ import * as path from 'node:path';
 import { contentLinks } from './lib/assetLinks';
 import { sameSite, siteOf } from './lib/sites';
 import type * as ShellModules from './lib/shellModules';
-import { shellSplashMarkup } from './lib/shellSplash';
+import { shellSplashMarkup } from '../src/assembly/pageShell/shellSplash';
 import { namingContentOrigin } from './services/appPage';
 import {
   serviceOriginsOf,
@@ -197,7 +198,7 @@ export function writeShellSplash(root: string, distDir: string, hrefs: readonly 
 
 /**
  * For an app without a splash screen, writes a picture of its dashboard's first screen into the
- * page shell (see lib/dashboardShell.ts), so that the browser paints the dashboard before the
+ * page shell (see src/assembly/pageShell), so that the browser paints the dashboard before the
  * app's script has arrived, and asks for the first pictures and the fonts at once. Resolves to
  * the content-policy sources of the page's inline script (none without a shell).
  */
@@ -210,15 +211,19 @@ export async function writeShellDashboard(root: string, distDir: string): Promis
   const definition = modules.parseAppDefinition(
     JSON.parse(readFileSync(path.join(root, 'app-definition.json'), 'utf8')),
   );
-  const shell = modules.dashboardShellOf(definition, {
-    pictureHref: (asset) => bundledHref(distDir, asset),
-    fontHref: (alias) => {
-      const file = modules.FONT_FILES[alias];
-      if (file === undefined) throw new Error(`no web font file is registered as ${alias}`);
-      // In the loaded modules a bundled file stands for its file name.
-      return bundledFileHref(distDir, String(file));
+  const shell = modules.dashboardShellOf(
+    definition,
+    {
+      pictureHref: (asset) => bundledHref(distDir, asset),
+      fontHref: (alias) => {
+        const file = modules.FONT_FILES[alias];
+        if (file === undefined) throw new Error(`no web font file is registered as ${alias}`);
+        // In the loaded modules a bundled file stands for its file name.
+        return bundledFileHref(distDir, String(file));
+      },
     },
-  });
+    (text) => createHash('sha256').update(text, 'utf8').digest('base64'),
+  );
   if (!shell) return [];
   addToBodyStart(distDir, shell.body);
   addToHead(distDir, [

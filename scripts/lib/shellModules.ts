@@ -5,4 +5,4 @@
  */
 export { parseAppDefinition } from '../../src/config/parse';
 export { FONT_FILES } from '../../src/platform/fonts/fontFiles.web';
-export { dashboardShellOf } from './dashboardShell';
+export { dashboardShellOf } from '../../src/assembly/pageShell';

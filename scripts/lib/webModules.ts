@@ -3,9 +3,9 @@
  * checks, theme builder, page model and grid maths, so that what a script writes into the page
  * shell is worked out by the same code as what the app draws. The modules are bundled for node
  * with the web platform's files first (`x.web.ts` before `x.ts`, as the web bundler resolves
- * them); the few packages of the toolkit that such plain modules touch at load (the platform
- * facts, the font and asset registries) get stand-ins, and a bundled file (font, picture) stands
- * for its own file name.
+ * them) and react-native as react-native-web, which the web build runs on; the few packages of the
+ * toolkit that touch the device at load (the font and asset registries) get stand-ins, and a
+ * bundled file (font, picture) stands for its own file name.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
@@ -14,11 +14,6 @@ import { build, type Plugin } from 'esbuild';
 
 /** What the bundled modules see of the packages that need a device. */
 const STAND_INS: Readonly<Record<string, string>> = {
-  'react-native': [
-    "export const Platform = { OS: 'web', select: (o) => ('web' in o ? o.web : o.default) };",
-    'export const I18nManager = { isRTL: false };',
-    'export const StyleSheet = { create: (styles) => styles, hairlineWidth: 1 };',
-  ].join('\n'),
   'expo-asset': 'export const Asset = { fromModule: (file) => ({ uri: String(file) }) };',
   'expo-font': 'export const loadAsync = () => Promise.resolve();',
 };
@@ -50,6 +45,10 @@ export async function loadWebModule<T>(entry: string): Promise<T> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
+    alias: { 'react-native': 'react-native-web' },
+    // The toolkit's packages ship JSX in .js files, as the web bundler reads them.
+    loader: { '.js': 'jsx' },
+    jsx: 'automatic',
     platform: 'node',
     format: 'cjs',
     target: 'node20',

@@ -13,6 +13,12 @@ export const SHELL_DASHBOARD_ID = 'shell-dashboard';
 export const SHELL_TAP_ATTRIBUTE = 'data-shell-tap';
 /** What the page shell keeps of a tap on its menu button (no route: routes begin with "/"). */
 export const SHELL_MENU_TAP = 'menu';
+/** The class the shell's script gives the page's root at the home address; only then it shows. */
+export const SHELL_HOME_CLASS = 'shell-home';
+/** The attribute of a shell card that names the route its tap opens. */
+export const SHELL_ROUTE_ATTRIBUTE = 'data-shell-route';
+/** The attribute of the shell's menu button, whose tap opens the drawer. */
+export const SHELL_MENU_ATTRIBUTE = 'data-shell-menu';
 
 /** What the hand-over reads of the page; the browser's own by default. */
 export interface ShellPage {
@@ -115,4 +121,24 @@ export function openShellCardTaps(
   watching = page.watchRootAttribute?.(SHELL_TAP_ATTRIBUTE, check);
   check();
   return stop;
+}
+
+/**
+ * The page shell's inline script, which the web export writes into the page's head (the page's
+ * content policy allows it by its hash) and which runs before anything else of the page: it marks
+ * the page's root when the address is the home page's ("/" or the dashboard's own path, as the app
+ * reads addresses: no slashes at either end, decoded), and keeps the last tap on the shell in
+ * SHELL_TAP_ATTRIBUTE: the route of a card, or SHELL_MENU_TAP for the menu button.
+ */
+export function shellScript(homeRoute: string): string {
+  const homePath = homeRoute.replace(/^\/+|\/+$/g, '');
+  return (
+    `(function(d){var h=d.documentElement,` +
+    `p=location.pathname.replace(/\\/+/g,"/").replace(/^\\/|\\/$/g,"");` +
+    `try{p=decodeURIComponent(p)}catch(e){}` +
+    `if(p===""||p===${JSON.stringify(homePath)})h.classList.add("${SHELL_HOME_CLASS}");` +
+    `d.addEventListener("click",function(e){var t=e.target;` +
+    `t=t&&t.closest&&t.closest("[${SHELL_ROUTE_ATTRIBUTE}],[${SHELL_MENU_ATTRIBUTE}]");` +
+    `if(t)h.setAttribute("${SHELL_TAP_ATTRIBUTE}",t.getAttribute("${SHELL_ROUTE_ATTRIBUTE}")||"${SHELL_MENU_TAP}")},true)})(document)`
+  );
 }

@@ -1,31 +1,30 @@
 import { createHash } from 'node:crypto';
 import { JSDOM, VirtualConsole } from 'jsdom';
 
-import { configFromDefinition } from '../../src/config/buildAppConfig';
-import { parseAppDefinition } from '../../src/config/parse';
+import { configFromDefinition } from '../../config';
+import { parseAppDefinition } from '../../config/parse';
 import {
   definitionInput,
   HOME_ROUTE,
   contentRoute,
   type DefinitionInput,
   type DefinitionOptions,
-} from '../../src/config/testing';
-import { argbToCss } from '../../src/core/theme';
-import { cardColumns } from '../../src/pages/dashboard/cardList';
+} from '../../config/testing';
+import { argbToCss } from '../../core/theme';
+import { cardColumns } from '../../pages';
 import {
-  columnThresholds,
-  dashboardShellOf,
   SHELL_DASHBOARD_ID,
   SHELL_HOME_CLASS,
   SHELL_MENU_TAP,
   SHELL_TAP_ATTRIBUTE,
-  type ShellFiles,
-} from './dashboardShell';
+} from '../../platform/pageShell/index.web';
+import { columnThresholds, dashboardShellOf, type ShellFiles } from '.';
 
 const FILES: ShellFiles = {
   pictureHref: (asset) => (asset.includes('missing') ? undefined : `/p/${asset}`),
   fontHref: (alias) => `/f/${alias}.woff2`,
 };
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
 
 function definitionOf(options: DefinitionOptions, edit?: (json: DefinitionInput) => void) {
   const json = definitionInput(options);
@@ -44,7 +43,7 @@ function quietAboutCss(): VirtualConsole {
 
 function shellOf(options: DefinitionOptions = {}, edit?: (json: DefinitionInput) => void) {
   const definition = definitionOf(options, edit);
-  const shell = dashboardShellOf(definition, FILES);
+  const shell = dashboardShellOf(definition, FILES, sha256);
   if (!shell) throw new Error('no shell');
   const doc = new JSDOM(`<html><head>${shell.style}</head><body>${shell.body}</body></html>`, {
     virtualConsole: quietAboutCss(),
@@ -190,7 +189,7 @@ describe('the page shell’s picture of the dashboard', () => {
   });
 
   it('is none for an app that starts on a splash screen', () => {
-    expect(dashboardShellOf(definitionOf({ splash: true }), FILES)).toBeUndefined();
+    expect(dashboardShellOf(definitionOf({ splash: true }), FILES, sha256)).toBeUndefined();
   });
 
   it('lays out as many columns as the app at every width from its thresholds', () => {

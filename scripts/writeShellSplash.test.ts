@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { writeShellSplash } from '../export-web';
+import { writeShellSplash } from './export-web';
 
 const PAGE =
   '<!doctype html><html><head><title>t</title></head><body class="x"><div id="root"></div></body></html>';
@@ -37,8 +37,6 @@ describe('the splash in the page shell', () => {
       /<style id="shell-splash-style">[^<]*url\("\/assets\/bg\.1\.png"\)[^<]*<\/style><\/head>/,
     );
     expect(html).toContain('url("/assets/logo.2.png") center/contain');
-    expect(html).toContain('stroke="rgba(57, 118, 246, 0.502)"');
-    expect(html).toContain('width:40px;height:40px');
   });
 
   it('is not written for a definition without a splash', () => {

@@ -12,67 +12,60 @@
  * The shell shows only at the home address: a tiny script (the page's content policy allows it by
  * its hash) marks the page's root when the address is home, and remembers the last tap before the
  * app is ready (a card's route, or the menu button), so that the app can carry it out.
+ *
+ * The web export runs this when it makes the page; nothing of the running app imports it.
  */
-import { createHash } from 'node:crypto';
-
-import type { AppConfig } from '../../src/config';
-import { configFromDefinition } from '../../src/config/buildAppConfig';
+import { configFromDefinition, type AppConfig, type AppDefinition } from '../../config';
 import {
   DashboardPage,
   NativeAdCard,
   PageCard,
   type AppBarAction,
   type DashboardCard,
-} from '../../src/config/model';
-import type { AppDefinition } from '../../src/config/schema';
+} from '../../config/model';
 import {
   argbToCss,
   iconColorCss,
   MATERIAL_ICONS,
   type AppTheme,
   type TextStyleSpec,
-} from '../../src/core/theme';
-import { iconFontFamily } from '../../src/platform/fonts/faces';
-import type { IconFontName, TextFontFamily, TextFontWeight } from '../../src/platform/fonts/types';
-import { fontFaceFor, fontFaceRules } from '../../src/platform/fonts/index.web';
+} from '../../core/theme';
 import {
-  SHELL_DASHBOARD_ID,
-  SHELL_MENU_TAP,
-  SHELL_TAP_ATTRIBUTE,
-} from '../../src/platform/pageShell/index.web';
-import {
+  APP_BAR_HEIGHT,
+  BANNER_FRAME,
   CAPTION_BAND_COLOR,
   CAPTION_GAP,
   CAPTION_INSETS,
   CAPTION_MIN_HEIGHT,
   captionLines,
-} from '../../src/pages/dashboard/captionBand';
-import { cardColumns, PHONE_CARD_WIDTH, tileExtent } from '../../src/pages/dashboard/cardList';
-import {
+  cardColumns,
   frameActions,
   hasAboutPage,
-  layoutActions,
-  withSearchAction,
-} from '../../src/pages/frame/actions';
-import {
-  APP_BAR_HEIGHT,
-  BANNER_FRAME,
   ICON_BUTTON_SIZE,
+  layoutActions,
   LEADING_SLOT_WIDTH,
+  leadingFor,
+  PHONE_CARD_WIDTH,
+  tileExtent,
   TITLE_SPACING,
-} from '../../src/pages/frame/barMetrics';
-import { leadingFor } from '../../src/pages/frame/leading';
-import { anyPageHasKeywords } from '../../src/search/keywordIndex';
-import { searchAction } from '../../src/search/searchAction';
-
-export { SHELL_DASHBOARD_ID, SHELL_MENU_TAP, SHELL_TAP_ATTRIBUTE };
-
-/** The class the shell's script gives the page's root at the home address; only then it shows. */
-export const SHELL_HOME_CLASS = 'shell-home';
-/** The attribute of a shell card that names the route its tap opens. */
-export const SHELL_ROUTE_ATTRIBUTE = 'data-shell-route';
-/** The attribute of the shell's menu button, whose tap opens the drawer. */
-export const SHELL_MENU_ATTRIBUTE = 'data-shell-menu';
+  withSearchAction,
+} from '../../pages';
+import {
+  fontFaceFor,
+  fontFaceRules,
+  iconFontFamily,
+  type IconFontName,
+  type TextFontFamily,
+  type TextFontWeight,
+} from '../../platform/fonts/index.web';
+import {
+  SHELL_DASHBOARD_ID,
+  SHELL_HOME_CLASS,
+  SHELL_MENU_ATTRIBUTE,
+  SHELL_ROUTE_ATTRIBUTE,
+  shellScript,
+} from '../../platform/pageShell/index.web';
+import { anyPageHasKeywords, searchAction } from '../../search';
 
 /**
  * Rows of cards the shell draws: what a tall screen shows of a grid of phone-sized cards (a phone
@@ -91,6 +84,9 @@ export interface ShellFiles {
   /** The address of the web font file registered under `alias`. */
   fontHref(alias: string): string;
 }
+
+/** The SHA-256 digest of a text's UTF-8 bytes, in base64: how the content policy names a script. */
+export type Sha256 = (text: string) => string;
 
 export interface DashboardShell {
   /** Into the head: the style (fonts, layout, the rule that shows the shell only at home). */
@@ -224,20 +220,27 @@ function nativeAdTile(card: NativeAdCard, size: number): string {
 
 /**
  * The shell of the app's home dashboard, or none: for a definition with a splash screen (the
- * shell's splash shows first), or whose home page is not a dashboard.
+ * shell's splash shows first), or whose home page is not a dashboard. `sha256` names the shell's
+ * script for the page's content policy.
  */
 export function dashboardShellOf(
   definition: AppDefinition,
   files: ShellFiles,
+  sha256: Sha256,
 ): DashboardShell | undefined {
   if (definition.splash) return undefined;
   const config = configFromDefinition(definition);
   const page = config.pages.find((entry) => entry.page.route === config.homeRoute)?.page;
   if (!(page instanceof DashboardPage)) return undefined;
-  return dashboardShell(config, page, files);
+  return dashboardShell(config, page, files, sha256);
 }
 
-function dashboardShell(config: AppConfig, page: DashboardPage, files: ShellFiles): DashboardShell {
+function dashboardShell(
+  config: AppConfig,
+  page: DashboardPage,
+  files: ShellFiles,
+  sha256: Sha256,
+): DashboardShell {
   // The frame's theme: the page's own, or the app's.
   const theme: AppTheme = page.theme ?? config.appTheme;
   const faces = new Set<string>();
@@ -381,26 +384,8 @@ function dashboardShell(config: AppConfig, page: DashboardPage, files: ShellFile
   return {
     style,
     script: `<script>${script}</script>`,
-    scriptHash: `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
+    scriptHash: `'sha256-${sha256(script)}'`,
     body,
     preloads,
   };
-}
-
-/**
- * The page's script: marks the page's root when the address is the home page's ("/" or the
- * dashboard's own path, as the app reads addresses: no slashes at either end, decoded), and keeps
- * the last tap on the shell: the route of a card, or SHELL_MENU_TAP for the menu button.
- */
-function shellScript(homeRoute: string): string {
-  const homePath = homeRoute.replace(/^\/+|\/+$/g, '');
-  return (
-    `(function(d){var h=d.documentElement,` +
-    `p=location.pathname.replace(/\\/+/g,"/").replace(/^\\/|\\/$/g,"");` +
-    `try{p=decodeURIComponent(p)}catch(e){}` +
-    `if(p===""||p===${JSON.stringify(homePath)})h.classList.add("${SHELL_HOME_CLASS}");` +
-    `d.addEventListener("click",function(e){var t=e.target;` +
-    `t=t&&t.closest&&t.closest("[${SHELL_ROUTE_ATTRIBUTE}],[${SHELL_MENU_ATTRIBUTE}]");` +
-    `if(t)h.setAttribute("${SHELL_TAP_ATTRIBUTE}",t.getAttribute("${SHELL_ROUTE_ATTRIBUTE}")||"${SHELL_MENU_TAP}")},true)})(document)`
-  );
 }

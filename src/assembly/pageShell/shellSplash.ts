@@ -4,9 +4,7 @@
  * removes it once its own splash screen (or the first screen, opened at another address) has drawn.
  */
 
-import { SHELL_SPLASH_ID } from '../../src/platform/pageShell/index.web';
-
-export { SHELL_SPLASH_ID };
+import { SHELL_SPLASH_ID } from '../../platform/pageShell/index.web';
 
 /** Kept in step with the logo box of the app's splash screen. */
 const LOGO_SIZE = 80;
