@@ -42,7 +42,6 @@ export interface NativeAdCard extends CardFields {
  * identity: three native-ad cards with the same look are still three cards.
  */
 export type DashboardCard = PageCard | NativeAdCard;
-export type AnyCard = DashboardCard;
 
 /** A card's fields as given to `cardRecord`: its tile size is the grid's usual one unless given. */
 type CardInput<C extends DashboardCard> = Omit<C, 'tileSize'> & { readonly tileSize?: TileSize };
