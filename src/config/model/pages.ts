@@ -48,8 +48,8 @@ export type AnyPage = WebContentPage | DashboardPage | AboutPage;
 
 /**
  * The page record of these fields, frozen through and through (lists and nested objects are
- * copied, so the caller's own stay theirs). A copy with some fields changed is
- * `pageRecord({ ...page, assetPath })`.
+ * copied, so the caller's own stay theirs); an About page gets no actions. A copy with some fields
+ * changed is `pageRecord({ ...page, assetPath })`.
  */
 export function pageRecord(fields: WebContentPage): WebContentPage;
 export function pageRecord(fields: DashboardPage): DashboardPage;
