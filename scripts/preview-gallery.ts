@@ -8,34 +8,19 @@
  *   npm run preview:gallery -- examples/minimal/app-definition.json --out /tmp/gallery
  *   npm run preview:gallery -- --dist dist                    photograph an existing export of it
  */
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { assetsIn } from '../e2e/exampleApp';
 import { makeFixtureCopy } from '../e2e/fixtureApp';
 import { launchChromium } from '../e2e/harness';
 import { drawerAtRest, framesPainted, picturesSettled } from '../e2e/settled';
+import type { AppDefinition } from '../src/config/schema';
 import { checkAppDefinitionFile } from './lib/checkAppDefinition';
 import { exportWeb } from './export-web';
 import { startPreviewServer } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
-
-interface PageFields {
-  readonly kind: string;
-  readonly route: string;
-  readonly title: string;
-  readonly leadingMode: string;
-  readonly searchKeywords: readonly string[];
-  readonly byline?: string;
-}
-
-interface Definition {
-  readonly appTitle: string;
-  readonly homeRoute: string;
-  readonly splash?: unknown;
-  readonly pages: readonly PageFields[];
-}
 
 /** A screen to photograph: how to bring it up on a page that shows the home screen or nothing. */
 interface ScreenPlan {
@@ -89,7 +74,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** The screens of a definition, in the order a user meets them. */
-function screensOf(definition: Definition): ScreenPlan[] {
+function screensOf(definition: AppDefinition): ScreenPlan[] {
   const home = definition.pages.find((page) => page.route === definition.homeRoute);
   const homeTitle = home?.title ?? definition.appTitle;
   const openHome = async (page: Page) => {
@@ -254,7 +239,7 @@ export async function makeGallery(options: GalleryOptions): Promise<GalleryResul
     writeFileSync(htmlFile, galleryHtml(title, source, result));
     return { htmlFile, ...result };
   }
-  const definition = JSON.parse(readFileSync(definitionFile, 'utf8')) as Definition;
+  const definition = check.definition;
 
   let distDir = options.distDir && path.resolve(options.distDir);
   let cleanup = () => undefined as void;

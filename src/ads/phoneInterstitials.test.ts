@@ -1,7 +1,7 @@
 // The interstitial manager over the phone adapter, against a stand-in of the native module that
 // keeps the SDK's rules: what a user tapping through the app gets when the network answers late,
 // not at all, or wrongly.
-import { WebContentPage } from '../config/model';
+import { pageRecord } from '../config/model';
 import { contentPage } from '../config/testing';
 import type { InterstitialPlacement } from '../config/types';
 import { DISPLAY_TIMEOUT_MS, SdkInterstitials } from '../platform/ads/phone/interstitials';
@@ -11,7 +11,7 @@ import { INTERSTITIAL_NETWORK } from './placements';
 
 const A: InterstitialPlacement = { format: 'interstitial', placementId: 'A' };
 
-const page = new WebContentPage({
+const page = pageRecord({
   ...contentPage('/custompage_one', 'One'),
   showBanner: false,
   bannerNetworks: [],

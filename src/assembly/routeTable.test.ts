@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import { AboutPageEntry, AboutPage, type AnyPage } from '../config/model';
+import { buildScreen, pageEntry, pageRecord, type AboutPage, type AnyPage } from '../config/model';
 import { contentAsset, configOf, definitionInput, contentTitle } from '../config/testing';
 import { buildRouteTable, firstRoute, type AppScreenBuilders } from './routeTable';
 
@@ -45,8 +45,8 @@ describe('route table', () => {
   });
 
   it('lets a later entry with the same route win', () => {
-    const duplicate = new AboutPageEntry(
-      new AboutPage({ ...(config.pages.at(-1)!.page as AboutPage), title: 'Second About' }),
+    const duplicate = pageEntry(
+      pageRecord({ ...(config.pages.at(-1)!.page as AboutPage), title: 'Second About' }),
     );
     const twice: AppConfig = { ...withoutSplash, pages: [...config.pages, duplicate] };
     const table = buildRouteTable(twice);
@@ -55,7 +55,7 @@ describe('route table', () => {
     expect(table.get('/about')?.(twice, describeScreens)).toMatchObject({
       props: { title: 'About' },
     });
-    expect(duplicate.buildScreen({ pages: [duplicate] }, describeScreens)).toMatchObject({
+    expect(buildScreen(duplicate, { pages: [duplicate] }, describeScreens)).toMatchObject({
       props: { title: 'Second About' },
     });
   });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { SPLASH_ROUTE, type AppConfig, type SplashConfig } from '../config/types';
-import { findEntry, type AnyPage, type ScreenBuilders } from '../config/model';
+import { buildScreen, findEntry, type AnyPage, type ScreenBuilders } from '../config/model';
 
 /** The screens of every page kind, plus the splash screen. */
 export interface AppScreenBuilders extends ScreenBuilders {
@@ -20,7 +20,7 @@ export function buildRouteTable(
 ): ReadonlyMap<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.pages) {
-    table.set(entry.page.route, (current, screens) => entry.buildScreen(current, screens));
+    table.set(entry.page.route, (current, screens) => buildScreen(entry, current, screens));
   }
   const splash = config.splash;
   if (splash && options.withSplash) {

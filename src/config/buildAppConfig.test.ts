@@ -1,9 +1,20 @@
-import { DashboardPage, NativeAdCard, PageCard, WebContentPage } from './model';
+import {
+  pageRecord,
+  pagesEqual,
+  resolveCards,
+  type AboutPage,
+  type AnyPageEntry,
+  type DashboardPage,
+  type PageCard,
+  type WebContentPage,
+} from './model';
+import { ICON_FONT_PACKAGE } from './buildAppConfig';
 import { buildAppConfig, crashReportingRelease } from '.';
 import { parseAppDefinition } from './parse';
 import {
   HOME_ROUTE as DASHBOARD,
   definitionInput,
+  contentRoute,
   contentTitle,
   type DefinitionInput,
 } from './testing/definitionInput';
@@ -73,19 +84,19 @@ describe('buildAppConfig', () => {
 
   it('resolves the cards in cardRefs order, once', () => {
     const dashboard = config.pages[3]?.page as DashboardPage;
-    const cards = dashboard.resolveCards(config);
-    expect(cards.map((c) => (c instanceof PageCard ? c.title : 'ad'))).toEqual([
+    const cards = resolveCards(dashboard, config);
+    expect(cards.map((c) => (c.kind === 'PageCard' ? c.title : 'ad'))).toEqual([
       'ad',
       contentTitle(1),
       contentTitle(2),
       'ad',
       contentTitle(3),
     ]);
-    expect(cards[0]).toBeInstanceOf(NativeAdCard);
+    expect(cards[0]?.kind).toBe('NativeAdCard');
     expect(cards.every((c) => c.tileSize.across === 2 && c.tileSize.along === 2.0)).toBe(true);
     // A second call returns the cached list without looking anything up again.
     const find = jest.fn();
-    expect(dashboard.resolveCards({ ...config, pages: { find } as never })).toBe(cards);
+    expect(resolveCards(dashboard, { ...config, pages: { find } as never })).toBe(cards);
     expect(find).not.toHaveBeenCalled();
   });
 });
@@ -110,10 +121,10 @@ describe('page cards resolve through the requesting dashboard', () => {
     );
     const other = config.pages.find((e) => e.page.route === second)?.page as DashboardPage;
     const main = config.pages.find((e) => e.page.route === DASHBOARD)?.page as DashboardPage;
-    expect(other.resolveCards(config).map((c) => (c as PageCard).title)).toEqual([
+    expect(resolveCards(other, config).map((c) => (c as PageCard).title)).toEqual([
       'Second dashboard card',
     ]);
-    expect((main.resolveCards(config)[1] as PageCard).title).toBe(contentTitle(1));
+    expect((resolveCards(main, config)[1] as PageCard).title).toBe(contentTitle(1));
   });
 });
 
@@ -136,42 +147,150 @@ describe('page themes', () => {
   });
 });
 
-describe('page equality and copyWith', () => {
+describe('page equality and copies', () => {
   const config = buildAppConfig(parseAppDefinition(definition));
   const again = buildAppConfig(parseAppDefinition(definition));
   const page = config.pages[0]?.page as WebContentPage;
+  const pageAt = (c: typeof config, i: number) => c.pages[i]!.page;
 
   it('compares pages by value, across separately built configurations', () => {
     expect(page).not.toBe(again.pages[0]?.page);
-    expect(page.equals(again.pages[0]?.page)).toBe(true);
-    expect(page.equals(config.pages[1]?.page)).toBe(false);
-    expect(config.pages[3]?.page.equals(again.pages[3]?.page)).toBe(true);
+    expect(pagesEqual(page, pageAt(again, 0))).toBe(true);
+    expect(pagesEqual(page, pageAt(config, 1))).toBe(false);
+    expect(pagesEqual(pageAt(config, 3), pageAt(again, 3))).toBe(true);
   });
 
   it('ignores the card cache and the developer page address', () => {
     const dashboard = config.pages[3]?.page as DashboardPage;
-    dashboard.resolveCards(config);
-    expect(dashboard.equals(again.pages[3]?.page)).toBe(true);
+    resolveCards(dashboard, config);
+    expect(pagesEqual(dashboard, pageAt(again, 3))).toBe(true);
     const otherUrl = buildAppConfig(
       parseEdited((def) => {
         (def.pages[4] as { developerPageUrl: string }).developerPageUrl =
           'https://example.com/elsewhere';
       }),
     );
-    expect(config.pages[4]?.page.equals(otherUrl.pages[4]?.page)).toBe(true);
+    expect(pagesEqual(pageAt(config, 4), pageAt(otherUrl, 4))).toBe(true);
+    const otherByline = pageRecord({ ...(pageAt(config, 4) as AboutPage), byline: 'elsewhere' });
+    expect(pagesEqual(pageAt(config, 4), otherByline)).toBe(false);
   });
 
-  it('copyWith keeps every other field', () => {
-    expect(page.copyWith().equals(page)).toBe(true);
-    const doc = page.copyWith({ assetPath: 'downloaded_assets/x/more.html' });
-    expect(doc).toBeInstanceOf(WebContentPage);
+  it('tells kinds apart even where every shared field is the same', () => {
+    const { assetPath: _assetPath, ...shared } = page;
+    const dashboard = pageRecord({ ...shared, kind: 'DashboardPage', cardRefs: [] });
+    expect(pagesEqual(page, dashboard)).toBe(false);
+  });
+
+  it('makes a copy with some fields changed and every other field kept', () => {
+    const doc = pageRecord({ ...page, assetPath: 'downloaded_assets/x/more.html' });
+    expect(doc.kind).toBe('WebContentPage');
     expect(doc.assetPath).toBe('downloaded_assets/x/more.html');
-    expect(doc.equals(page)).toBe(false);
-    expect(doc.copyWith({ assetPath: page.assetPath }).equals(page)).toBe(true);
+    expect(pagesEqual(doc, page)).toBe(false);
+    expect(pagesEqual(pageRecord({ ...doc, assetPath: page.assetPath }), page)).toBe(true);
     const action = { key: 'a', label: 'A', icon: 0xe88f, onPress: () => undefined };
-    const withAction = page.copyWith({ actions: [action] });
+    const withAction = pageRecord({ ...page, actions: [action] });
     expect(withAction.actions).toEqual([action]);
     expect(withAction.title).toBe(page.title);
-    expect(page.copyWith({ actions: [...page.actions] }).equals(page)).toBe(true);
+    expect(pagesEqual(pageRecord({ ...page, actions: [...page.actions] }), page)).toBe(true);
+  });
+
+  it('copies the lists it is given and shares what is frozen already', () => {
+    const keywords = ['first'];
+    const copy = pageRecord({ ...page, searchKeywords: keywords });
+    keywords.push('second');
+    expect(copy.searchKeywords).toEqual(['first']);
+    expect(Object.isFrozen(copy.searchKeywords)).toBe(true);
+    expect(copy.theme).toBe(page.theme);
+    expect(copy.icon).toBe(page.icon);
+  });
+});
+
+/**
+ * Every object and list reachable from `value` that is not frozen, by path. The components of an
+ * entry are a map, read-only by its type; the cards in it are walked.
+ */
+function unfrozen(value: unknown, path = '', seen = new Set<unknown>()): string[] {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  if (value instanceof Map)
+    return [...value].flatMap(([key, field]) => unfrozen(field, `${path}[${key}]`, seen));
+  const own = Object.isFrozen(value) ? [] : [path || '(top)'];
+  return own.concat(
+    ...Object.entries(value).map(([key, field]) => unfrozen(field, `${path}.${key}`, seen)),
+  );
+}
+
+/** The definition of a page as the builder gave it, read back from its entry. */
+function definitionOf(entry: AnyPageEntry): Record<string, unknown> {
+  const {
+    kind,
+    icon,
+    actions,
+    theme: _theme,
+    ...fields
+  } = entry.page as AnyPageEntry['page'] & Record<string, unknown>;
+  const { fontPackage, ...iconDefinition } = icon;
+  expect(fontPackage).toBe(ICON_FONT_PACKAGE);
+  const opened: string[] = [];
+  const back: Record<string, unknown> = {
+    ...fields,
+    icon: iconDefinition,
+    actions: actions.map(({ key, label, icon: glyph, onPress }) => {
+      onPress({ pushRoute: (route) => opened.push(route) });
+      return { key, label, icon: glyph, opens: opened.at(-1) };
+    }),
+  };
+  const cardsOf = () =>
+    Object.fromEntries(
+      [...entry.components].map(([key, card]) => {
+        const {
+          kind: _kind,
+          tileSize: _tileSize,
+          target,
+          dashboard,
+          ...cardFields
+        } = card as typeof card & Partial<Record<'target' | 'dashboard', unknown>>;
+        expect(target ?? dashboard).toBe(entry.page);
+        return [key, cardFields];
+      }),
+    );
+  switch (kind) {
+    case 'WebContentPage':
+      return { ...back, kind: 'content', cards: cardsOf() };
+    case 'DashboardPage':
+      return { ...back, kind: 'dashboard', nativeAdCards: cardsOf() };
+    case 'AboutPage':
+      return { ...back, kind: 'about' };
+    default: {
+      const never: never = kind;
+      throw new Error(`unknown page kind ${String(never)}`);
+    }
+  }
+}
+
+describe('page records', () => {
+  const withActions = parseEdited((def) => {
+    const content = def.pages[0] as { actions: unknown[] };
+    content.actions = [{ key: 'next', label: 'Next', icon: '0xE5C8', opens: contentRoute(2) }];
+  });
+  const config = buildAppConfig(withActions);
+
+  it.each(withActions.pages.map((page, i) => [page.kind, i] as const))(
+    'of a %s page carry every field of its definition',
+    (_kind, i) => {
+      const { theme, ...pageDefinition } = withActions.pages[i]!;
+      const entry = config.pages[i]!;
+      expect(definitionOf(entry)).toEqual(pageDefinition);
+      expect(entry.page.theme !== undefined).toBe(theme !== undefined);
+    },
+  );
+
+  it('are frozen all the way down, with their cards and entries', () => {
+    expect(unfrozen(config.pages)).toEqual([]);
+    expect(unfrozen(config.drawer)).toEqual([]);
+    const page = config.pages[0]!.page as WebContentPage;
+    expect(() => {
+      (page.searchKeywords as string[]).push('more');
+    }).toThrow(TypeError);
   });
 });

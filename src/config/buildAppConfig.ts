@@ -1,16 +1,11 @@
 import { buildAppTheme, buildPageTheme, type AppTheme } from '../core/theme';
 import {
-  AboutPage,
-  AboutPageEntry,
-  DashboardPage,
-  DashboardPageEntry,
-  NativeAdCard,
-  PageCard,
-  WebContentPage,
-  WebContentPageEntry,
+  cardRecord,
+  pageEntry,
+  pageRecord,
+  type ActionContext,
   type AnyPage,
   type AnyPageEntry,
-  type ActionContext,
   type AppBarAction,
   type AppPageFields,
   type PageIcon,
@@ -37,33 +32,12 @@ export function configFromDefinition(def: AppDefinition): AppConfig {
     return appPaletteTheme;
   };
 
-  // Pages first, so that entries, cards and drawer items share the same page objects.
-  const pages = def.pages.map((page) => makePage(page, themeFor(page)));
+  // Pages first, with their cards, so that entries, cards and drawer items share the same page
+  // records.
+  const entries = def.pages.map((page) => entryOf(page, themeFor(page)));
   const pageByRoute = new Map<string, AnyPage>();
-  for (const page of pages) if (!pageByRoute.has(page.route)) pageByRoute.set(page.route, page);
-
-  const entries: AnyPageEntry[] = def.pages.map((pageDef, i) => {
-    const page = pages[i] as AnyPage;
-    if (pageDef.kind === 'content' && page instanceof WebContentPage) {
-      const cards = new Map(
-        Object.entries(pageDef.cards).map(([key, card]) => [
-          key,
-          new PageCard({ ...card, target: page }),
-        ]),
-      );
-      return new WebContentPageEntry(page, cards);
-    }
-    if (pageDef.kind === 'dashboard' && page instanceof DashboardPage) {
-      const cards = new Map(
-        Object.entries(pageDef.nativeAdCards).map(([key, card]) => [
-          key,
-          new NativeAdCard({ ...card, dashboard: page }),
-        ]),
-      );
-      return new DashboardPageEntry(page, cards);
-    }
-    return new AboutPageEntry(page as AboutPage);
-  });
+  for (const { page } of entries)
+    if (!pageByRoute.has(page.route)) pageByRoute.set(page.route, page);
 
   const drawer: DrawerConfig = Object.freeze({
     headerTitle: def.drawer.headerTitle,
@@ -113,21 +87,20 @@ function placementsOf<F extends AdPlacement['format']>(
   );
 }
 
-function makePage(def: PageDefinition, theme: AppTheme | undefined): AnyPage {
-  const icon: PageIcon = Object.freeze({
+/** The entry of a page definition: its page record and the cards it gives dashboards. */
+function entryOf(def: PageDefinition, theme: AppTheme | undefined): AnyPageEntry {
+  const icon: PageIcon = {
     codePoint: def.icon.codePoint,
     fontFamily: def.icon.fontFamily,
     fontPackage: ICON_FONT_PACKAGE,
     matchTextDirection: def.icon.matchTextDirection,
-  });
-  const actions: AppBarAction[] = def.actions.map((action) =>
-    Object.freeze({
-      key: action.key,
-      label: action.label,
-      icon: action.icon,
-      onPress: (context: ActionContext) => context.pushRoute(action.opens),
-    }),
-  );
+  };
+  const actions: AppBarAction[] = def.actions.map((action) => ({
+    key: action.key,
+    label: action.label,
+    icon: action.icon,
+    onPress: (context: ActionContext) => context.pushRoute(action.opens),
+  }));
   const fields: AppPageFields = {
     route: def.route,
     icon,
@@ -143,15 +116,34 @@ function makePage(def: PageDefinition, theme: AppTheme | undefined): AnyPage {
     nativeAdNetworks: def.nativeAdNetworks,
   };
   switch (def.kind) {
-    case 'content':
-      return new WebContentPage({ ...fields, assetPath: def.assetPath });
-    case 'dashboard':
-      return new DashboardPage({ ...fields, cardRefs: def.cardRefs });
+    case 'content': {
+      const page = pageRecord({ kind: 'WebContentPage', ...fields, assetPath: def.assetPath });
+      return pageEntry(
+        page,
+        componentsOf(def.cards, (card) => cardRecord({ kind: 'PageCard', ...card, target: page })),
+      );
+    }
+    case 'dashboard': {
+      const page = pageRecord({ kind: 'DashboardPage', ...fields, cardRefs: def.cardRefs });
+      return pageEntry(
+        page,
+        componentsOf(def.nativeAdCards, (card) =>
+          cardRecord({ kind: 'NativeAdCard', ...card, dashboard: page }),
+        ),
+      );
+    }
     case 'about':
-      return new AboutPage({
-        ...fields,
-        byline: def.byline,
-        developerPageUrl: def.developerPageUrl,
-      });
+      return pageEntry(
+        pageRecord({
+          kind: 'AboutPage',
+          ...fields,
+          byline: def.byline,
+          developerPageUrl: def.developerPageUrl,
+        }),
+      );
   }
+}
+
+function componentsOf<D, C>(cards: Record<string, D>, cardOf: (card: D) => C): Map<string, C> {
+  return new Map(Object.entries(cards).map(([key, card]) => [key, cardOf(card)]));
 }

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import type { IconFontName, TextFontFamily, TextFontWeight } from '../platform/fonts/types';
 import { isLoopbackHost } from '../platform/http/loopback';
 
 /**
@@ -134,9 +135,20 @@ const palette = z.strictObject({
   secondaryVariant: argb,
 });
 
+/** The icon fonts of page icons, the fonts and weights of card captions: ones the app ships. */
+export const PAGE_ICON_FONTS = [
+  'FontAwesome5',
+  'FontAwesome5_Solid',
+] as const satisfies readonly IconFontName[];
+export type PageIconFont = (typeof PAGE_ICON_FONTS)[number];
+export const CAPTION_FONTS = ['Roboto', 'Lato'] as const satisfies readonly TextFontFamily[];
+export type CaptionFont = (typeof CAPTION_FONTS)[number];
+export const CAPTION_WEIGHTS = [300, 400, 700] as const satisfies readonly TextFontWeight[];
+export type CaptionWeight = (typeof CAPTION_WEIGHTS)[number];
+
 const icon = z.strictObject({
   codePoint,
-  fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid']),
+  fontFamily: z.enum(PAGE_ICON_FONTS),
   matchTextDirection: z._default(z.boolean(), false),
 });
 
@@ -165,9 +177,9 @@ const shape = z.strictObject({
   borderWidth: nonNegative,
 });
 const textStyle = z.strictObject({
-  fontFamily: z.enum(['Roboto', 'Lato']),
+  fontFamily: z.enum(CAPTION_FONTS),
   fontSize: positiveNumber,
-  fontWeight: z.literal([300, 400, 700]),
+  fontWeight: z.literal(CAPTION_WEIGHTS),
   color: argb,
 });
 

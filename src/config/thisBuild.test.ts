@@ -4,7 +4,7 @@ import path from 'node:path';
 import definition from '../../app-definition.json';
 import { checkAppDefinitionFile } from '../../scripts/lib/checkAppDefinition';
 import { configFromDefinition } from './buildAppConfig';
-import { DashboardPage, NativeAdCard, PageCard } from './model';
+import { resolveCards, type DashboardPage } from './model';
 import { parseAppDefinition } from './parse';
 import { ABOUT_ROUTE, crashReportingRelease } from './types';
 
@@ -72,8 +72,8 @@ describe('the definition of this build', () => {
 
   it('shows the 13 dashboard cards in this order', () => {
     const dashboard = config.pages[10]?.page as DashboardPage;
-    const cards = dashboard.resolveCards(config);
-    expect(cards.map((c) => (c instanceof PageCard ? c.title : 'ad'))).toEqual([
+    const cards = resolveCards(dashboard, config);
+    expect(cards.map((c) => (c.kind === 'PageCard' ? c.title : 'ad'))).toEqual([
       'ad',
       ...titles.slice(0, 3),
       'ad',
@@ -81,7 +81,7 @@ describe('the definition of this build', () => {
       'ad',
       ...titles.slice(6),
     ]);
-    expect(cards[0]).toBeInstanceOf(NativeAdCard);
+    expect(cards[0]?.kind).toBe('NativeAdCard');
   });
 
   it('has this palette', () => {

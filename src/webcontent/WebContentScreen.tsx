@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import type { WebContentPage } from '../config/model';
+import { pageRecord, type WebContentPage } from '../config/model';
 import { PageFrame } from '../pages/frame/PageFrame';
 import { ContentWebView } from '../platform/webview';
 import { decideNavigation } from './decideNavigation';
@@ -25,7 +25,7 @@ export function useWebViewHolder(): WebViewHolder {
 export function WebContentScreen({ page }: { page: WebContentPage }) {
   const [holder] = useState(() => new WebViewHolder());
   const ports = useLinkPorts();
-  const framePage = useMemo(() => page.copyWith({ actions: [...page.actions] }), [page]);
+  const framePage = useMemo(() => pageRecord({ ...page, actions: [...page.actions] }), [page]);
   const onNavigationRequest = useCallback(
     (url: string) => {
       const answer = decideNavigation(url, ports);

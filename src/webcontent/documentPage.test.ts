@@ -1,4 +1,5 @@
 import { ERROR_PAGE_ASSET_PATH } from './constants';
+import { pagesEqual, pageRecord } from '../config/model';
 import { documentPage } from './documentPage';
 import { ALL_FUNCTIONS, DASHBOARD, STREAMING, testConfig } from './testSupport';
 
@@ -8,12 +9,12 @@ describe('documentPage', () => {
     const page = documentPage(testConfig, { pageRoute: ALL_FUNCTIONS, assetPath });
     const original = testConfig.pages[2]!.page;
     expect(page?.assetPath).toBe(assetPath);
-    expect(page?.equals(original)).toBe(false);
-    expect(
-      page
-        ?.copyWith({ assetPath: `downloaded_assets${ALL_FUNCTIONS}/index.html` })
-        .equals(original),
-    ).toBe(true);
+    expect(pagesEqual(page!, original)).toBe(false);
+    const first = pageRecord({
+      ...page!,
+      assetPath: `downloaded_assets${ALL_FUNCTIONS}/index.html`,
+    });
+    expect(pagesEqual(first, original)).toBe(true);
   });
 
   test.each([ERROR_PAGE_ASSET_PATH, `downloaded_assets${ALL_FUNCTIONS}/index.html`])(

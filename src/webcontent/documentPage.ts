@@ -1,6 +1,6 @@
 import type { DocumentRouteParams } from '../core/navigation';
 import type { AppConfig } from '../config/types';
-import { findEntry, WebContentPage } from '../config/model';
+import { findEntry, pageRecord, type WebContentPage } from '../config/model';
 import { ERROR_PAGE_ASSET_PATH } from './constants';
 import { isDocumentOfPage } from './documentPath';
 
@@ -18,8 +18,9 @@ export function documentPage(
   const assetPath = params?.assetPath;
   if (typeof pageRoute !== 'string' || typeof assetPath !== 'string') return undefined;
   const page = findEntry(config, pageRoute)?.page;
-  if (!(page instanceof WebContentPage)) return undefined;
-  return page.copyWith({
+  if (page?.kind !== 'WebContentPage') return undefined;
+  return pageRecord({
+    ...page,
     assetPath: isDocumentOfPage(pageRoute, assetPath) ? assetPath : ERROR_PAGE_ASSET_PATH,
   });
 }

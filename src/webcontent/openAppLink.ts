@@ -1,4 +1,4 @@
-import { findEntry, WebContentPage } from '../config/model';
+import { findEntry, type WebContentPage } from '../config/model';
 import { ERROR_PAGE_ASSET_PATH } from './constants';
 import { documentAssetPath, isSafeDocumentPath } from './documentPath';
 import type { LinkPorts } from './linkPorts';
@@ -26,7 +26,7 @@ export function openAppLink(address: string, ports: LinkPorts): void {
   const entry = findEntry(ports.config, targetRoute);
   if (!entry) return;
   const page = entry.page;
-  if (page instanceof WebContentPage && documentPath !== '') {
+  if (page.kind === 'WebContentPage' && documentPath !== '') {
     openDocument(targetRoute, documentPath, page, ports).catch(ports.reportUncaught);
     return;
   }

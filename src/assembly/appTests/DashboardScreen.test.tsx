@@ -4,11 +4,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { AppConfig } from '../../config';
 import { advance, appConfig, dashboardOf, renderApp, testScreens } from './renderApp';
 import {
-  DashboardPage,
-  DashboardPageEntry,
-  NativeAdCard,
-  PageCard,
+  isEntryOf,
+  pageEntry,
+  pageRecord,
+  resolveCards,
   type CardRef,
+  type DashboardPage,
 } from '../../config/model';
 import { appWithPages, configOf } from '../../config/testing';
 import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
@@ -27,9 +28,9 @@ jest.mock('../../platform/images', () =>
 );
 
 const dashboard = dashboardOf(appConfig);
-const cards = dashboard.resolveCards(appConfig);
-const pageTitles = cards.flatMap((card) => (card instanceof PageCard ? [card.title] : []));
-const adCount = cards.filter((card) => card instanceof NativeAdCard).length;
+const cards = resolveCards(dashboard, appConfig);
+const pageTitles = cards.flatMap((card) => (card.kind === 'PageCard' ? [card.title] : []));
+const adCount = cards.filter((card) => card.kind === 'NativeAdCard').length;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -53,8 +54,8 @@ const withFailingAds = {
 /** The same app with the dashboard's cards referenced as given. */
 function withCardRefs(config: AppConfig, cardRefs: CardRef[]): AppConfig {
   const pages = config.pages.map((entry) =>
-    entry instanceof DashboardPageEntry
-      ? new DashboardPageEntry(new DashboardPage({ ...entry.page, cardRefs }), entry.components)
+    isEntryOf(entry, 'DashboardPage')
+      ? pageEntry(pageRecord({ ...entry.page, cardRefs }), entry.components)
       : entry,
   );
   return { ...config, pages };
@@ -97,13 +98,13 @@ describe('dashboard', () => {
     await showWholeGrid();
 
     expect(tiles()).toHaveLength(cards.length);
-    expect(tiles()).toEqual(cards.map((card) => (card instanceof PageCard ? card.title : 'ad')));
+    expect(tiles()).toEqual(cards.map((card) => (card.kind === 'PageCard' ? card.title : 'ad')));
     expect(tiles()[0]).toBe('ad');
     const pictures = screen
       .getAllByTestId('page-card')
       .map((card) => card.findByType(Image).props.source.uri);
     expect(pictures).toEqual(
-      cards.flatMap((card) => (card instanceof PageCard ? [`asset:/${card.image}`] : [])),
+      cards.flatMap((card) => (card.kind === 'PageCard' ? [`asset:/${card.image}`] : [])),
     );
   });
 

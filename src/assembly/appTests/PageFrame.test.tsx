@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ABOUT_ROUTE } from '../../config/types';
 import type { LeadingMode } from '../../config';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
-import { WebContentPage } from '../../config/model';
+import { pageRecord } from '../../config/model';
 import { navigationService } from '../../pages/navigation';
 import {
   aboutOf,
@@ -60,7 +60,7 @@ describe('page frame', () => {
     [3, ['Action 1', 'Action 2', 'More options'], ['Action 3', 'About']],
   ])('with %i page actions shows the buttons %j and the menu %j', async (count, buttons, menu) => {
     const log: string[] = [];
-    const page = first.copyWith({ actions: recordingActions(count, log) });
+    const page = pageRecord({ ...first, actions: recordingActions(count, log) });
     renderApp(withPage(appConfig, first.route, page), first.route);
 
     expect(await screen.findByText(first.title)).toBeTruthy();
@@ -79,7 +79,7 @@ describe('page frame', () => {
 
   it('runs a toolbar action and opens About from the overflow menu', async () => {
     const log: string[] = [];
-    const page = first.copyWith({ actions: recordingActions(3, log) });
+    const page = pageRecord({ ...first, actions: recordingActions(3, log) });
     renderApp(withPage(appConfig, first.route, page), first.route);
     fireEvent.press(await screen.findByRole('button', { name: 'Action 2' }));
     expect(log).toEqual(['action2']);
@@ -117,7 +117,7 @@ describe('page frame', () => {
     ['null', true],
     ['backButton', true],
   ])('with leadingMode "%s" over another screen shows a back button: %s', async (mode, back) => {
-    const page = new WebContentPage({ ...first, leadingMode: mode });
+    const page = pageRecord({ ...first, leadingMode: mode });
     renderApp(withPage(appConfig, first.route, page));
     fireEvent.press(await screen.findByRole('button', { name: first.title }));
 

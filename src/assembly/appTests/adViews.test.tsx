@@ -7,13 +7,13 @@ import { AppConfigProvider } from '../../core/AppConfigContext';
 import { appConfig, renderApp, testScreens } from './renderApp';
 import { NativeAdViewProvider } from '../../pages/dashboard/gridContext';
 import {
-  DashboardPage,
-  DashboardPageEntry,
-  NativeAdCard,
-  PageCard,
-  WebContentPage,
-  WebContentPageEntry,
+  cardRecord,
+  isEntryOf,
+  pageEntry,
+  pageRecord,
   type AnyPageEntry,
+  type DashboardPageEntry,
+  type NativeAdCard,
 } from '../../config/model';
 import { contentPage } from '../../config/testing';
 import { FakeAdNetwork } from '../../platform/ads/fake';
@@ -83,7 +83,7 @@ describe('BannerSlot', () => {
 
   it('requests no banner for a page whose list lacks the network', () => {
     const t = services();
-    const other = new WebContentPage({
+    const other = pageRecord({
       ...page,
       bannerNetworks: ['adMobBanner'],
     });
@@ -107,8 +107,8 @@ function dashboardConfig(layout: string, nativeAdNetworks?: readonly string[]): 
   const kinds = [...layout];
   const routeOf = (i: number) => `/custompage_${i}`;
   const keyOf = (i: number) => `nativeadcard_${i}`;
-  const dashboard = new DashboardPage({
-    ...(appConfig.pages.find((e) => e.page instanceof DashboardPage)!.page as DashboardPage),
+  const dashboard = pageRecord({
+    ...appConfig.pages.find((e) => isEntryOf(e, 'DashboardPage'))!.page,
     route: home,
     title: 'Home',
     nativeAdNetworks,
@@ -123,22 +123,23 @@ function dashboardConfig(layout: string, nativeAdNetworks?: readonly string[]): 
   kinds.forEach((kind, i) => {
     if (kind === 'P') {
       const page = contentPage(routeOf(i), `Page ${i}`);
-      const card = new PageCard({
+      const card = cardRecord({
+        kind: 'PageCard',
         target: page,
         title: `Page ${i}`,
         image: 'x.png',
         margin,
         shape,
       });
-      entries.push(new WebContentPageEntry(page, new Map([[home, card]])));
+      entries.push(pageEntry(page, new Map([[home, card]])));
     } else {
       nativeCards.set(
         keyOf(i),
-        new NativeAdCard({ dashboard, margin, shape, background: 0x00b5daea }),
+        cardRecord({ kind: 'NativeAdCard', dashboard, margin, shape, background: 0x00b5daea }),
       );
     }
   });
-  entries.push(new DashboardPageEntry(dashboard, nativeCards));
+  entries.push(pageEntry(dashboard, nativeCards));
   return { ...appConfig, pages: entries, homeRoute: home };
 }
 

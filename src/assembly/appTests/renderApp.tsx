@@ -10,13 +10,14 @@ import { PageFrame } from '../../pages/frame/PageFrame';
 import { AboutScreen } from '../../pages/about/AboutScreen';
 import { DashboardScreen } from '../../pages/dashboard/DashboardScreen';
 import {
-  AboutPage,
-  DashboardPage,
-  WebContentPage,
-  WebContentPageEntry,
+  isEntryOf,
+  pageEntry,
+  type AboutPage,
   type AnyPage,
   type AnyPageEntry,
   type AppBarAction,
+  type DashboardPage,
+  type WebContentPage,
 } from '../../config/model';
 
 /** Four content pages, a dashboard of their cards between three native ads, and About. */
@@ -39,16 +40,16 @@ export const testScreens: AppScreenBuilders = {
 };
 
 export function aboutOf(config: AppConfig): AboutPage {
-  return config.pages.find((entry) => entry.page instanceof AboutPage)!.page as AboutPage;
+  return config.pages.find((entry) => isEntryOf(entry, 'AboutPage'))!.page;
 }
 
 export function dashboardOf(config: AppConfig): DashboardPage {
-  return config.pages.find((entry) => entry.page instanceof DashboardPage)!.page as DashboardPage;
+  return config.pages.find((entry) => isEntryOf(entry, 'DashboardPage'))!.page;
 }
 
 export function contentPages(config: AppConfig): WebContentPage[] {
   return config.pages.flatMap((entry) =>
-    entry.page instanceof WebContentPage ? [entry.page] : [],
+    entry.page.kind === 'WebContentPage' ? [entry.page] : [],
   );
 }
 
@@ -56,8 +57,8 @@ export function contentPages(config: AppConfig): WebContentPage[] {
 export function withPage(config: AppConfig, route: string, page: AnyPage): AppConfig {
   const pages = config.pages.map((entry): AnyPageEntry => {
     if (entry.page.route !== route) return entry;
-    if (entry instanceof WebContentPageEntry && page instanceof WebContentPage) {
-      return new WebContentPageEntry(page, entry.components);
+    if (isEntryOf(entry, 'WebContentPage') && page.kind === 'WebContentPage') {
+      return pageEntry(page, entry.components);
     }
     throw new Error(`withPage supports content pages only (${route})`);
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { PageCard } from '../../config/model';
+import { resolveCards } from '../../config/model';
 import type { ShellTapHandlers } from '../../platform/pageShell/types';
 import { FIRST_SCREEN_PICTURE_WAIT_MS } from '../../pages/dashboard/firstScreenWatch';
 import { advance, appConfig, dashboardOf, renderApp } from './renderApp';
@@ -26,9 +26,9 @@ jest.mock('../../platform/pageShell', () => ({
   },
 }));
 
-const firstCard = dashboardOf(appConfig)
-  .resolveCards(appConfig)
-  .find((card): card is PageCard => card instanceof PageCard)!;
+const firstCard = resolveCards(dashboardOf(appConfig), appConfig).find(
+  (card) => card.kind === 'PageCard',
+)!;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

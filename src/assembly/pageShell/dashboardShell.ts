@@ -17,11 +17,11 @@
  */
 import { configFromDefinition, type AppConfig, type AppDefinition } from '../../config';
 import {
-  DashboardPage,
-  NativeAdCard,
-  PageCard,
+  resolveCards,
   type AppBarAction,
   type DashboardCard,
+  type DashboardPage,
+  type NativeAdCard,
 } from '../../config/model';
 import {
   argbToCss,
@@ -231,7 +231,7 @@ export function dashboardShellOf(
   if (definition.splash) return undefined;
   const config = configFromDefinition(definition);
   const page = config.pages.find((entry) => entry.page.route === config.homeRoute)?.page;
-  if (!(page instanceof DashboardPage)) return undefined;
+  if (page?.kind !== 'DashboardPage') return undefined;
   return dashboardShell(config, page, files, sha256);
 }
 
@@ -261,7 +261,7 @@ function dashboardShell(
     );
   };
 
-  const cards = page.resolveCards(config).slice(0, SHELL_ROWS * SHELL_MAX_COLUMNS);
+  const cards = resolveCards(page, config).slice(0, SHELL_ROWS * SHELL_MAX_COLUMNS);
   // One size class per distinct tile size.
   const sizes: DashboardCard[] = [];
   const sizeOf = (card: DashboardCard) => {
@@ -281,8 +281,7 @@ function dashboardShell(
   const preloads: { href: string; as: 'image' | 'font' }[] = [];
   const tiles = cards.map((card, index) => {
     const size = sizeOf(card);
-    if (card instanceof NativeAdCard) return nativeAdTile(card, size);
-    if (!(card instanceof PageCard)) return `<div class="k z${size}"></div>`;
+    if (card.kind === 'NativeAdCard') return nativeAdTile(card, size);
     const { margin, shape } = card;
     const picture = files.pictureHref(card.image);
     const eager = index < PRELOADED_CARDS;

@@ -1,10 +1,9 @@
-import type { AppTheme } from '../../core/theme';
-import type { LeadingMode } from '../schema';
+import type { CaptionFont, CaptionWeight, PageIconFont } from '../schema';
 
 /** An icon taken from an icon font. */
 export interface PageIcon {
   readonly codePoint: number;
-  readonly fontFamily: 'FontAwesome5' | 'FontAwesome5_Solid';
+  readonly fontFamily: PageIconFont;
   readonly fontPackage: string;
   readonly matchTextDirection: boolean;
 }
@@ -35,9 +34,9 @@ export interface CardRef {
 
 /** Text style of a card caption, as the builder writes it. */
 export interface CardTextStyle {
-  readonly fontFamily: 'Roboto' | 'Lato';
+  readonly fontFamily: CaptionFont;
   readonly fontSize: number;
-  readonly fontWeight: 300 | 400 | 700;
+  readonly fontWeight: CaptionWeight;
   /** 32-bit ARGB. */
   readonly color: number;
 }
@@ -60,20 +59,4 @@ export interface CardShape {
   readonly borderRadius: number;
   readonly borderColor: number;
   readonly borderWidth: number;
-}
-
-/** The fields every page kind has. */
-export interface AppPageFields {
-  readonly route: string;
-  readonly icon: PageIcon;
-  readonly title: string;
-  readonly leadingMode: LeadingMode;
-  readonly searchKeywords: readonly string[];
-  readonly actions: readonly AppBarAction[];
-  readonly theme?: AppTheme;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly nativeAdNetworks?: readonly string[];
 }

@@ -1,13 +1,11 @@
 // Page models built directly, for tests of code that takes pages rather than a definition.
 import {
-  AboutPage,
-  AboutPageEntry,
-  DashboardPage,
-  DashboardPageEntry,
-  WebContentPage,
-  WebContentPageEntry,
+  pageEntry,
+  pageRecord,
+  type AnyPage,
   type AnyPageEntry,
   type AppPageFields,
+  type WebContentPage,
 } from '../model';
 
 interface FieldOptions {
@@ -38,7 +36,11 @@ function fields(route: string, title: string, options: FieldOptions = {}): AppPa
 }
 
 const contentOf = (page: AppPageFields) =>
-  new WebContentPage({ ...page, assetPath: `downloaded_assets${page.route}/index.html` });
+  pageRecord({
+    kind: 'WebContentPage',
+    ...page,
+    assetPath: `downloaded_assets${page.route}/index.html`,
+  });
 
 /** A content page with ads, its document at downloaded_assets<route>/index.html. */
 export const contentPage = (route: string, title = route) => contentOf(fields(route, title));
@@ -48,25 +50,26 @@ export const keywordPage = (route: string, keywords: readonly string[], title = 
   contentOf(fields(route, title, { keywords, ads: false }));
 
 export const dashboardPage = (route: string) =>
-  new DashboardPage({ ...fields(route, 'Home'), leadingMode: 'drawer', cardRefs: [] });
+  pageRecord({
+    kind: 'DashboardPage',
+    ...fields(route, 'Home'),
+    leadingMode: 'drawer',
+    cardRefs: [],
+  });
 
 export const aboutPage = () =>
-  new AboutPage({
+  pageRecord({
+    kind: 'AboutPage',
     ...fields('/about', 'About', { ads: false }),
     leadingMode: 'null',
     byline: 'by the makers',
     developerPageUrl: 'https://example.com',
   });
 
-export const entryFor = (page: WebContentPage | DashboardPage | AboutPage) =>
-  page instanceof WebContentPage
-    ? new WebContentPageEntry(page)
-    : page instanceof DashboardPage
-      ? new DashboardPageEntry(page)
-      : new AboutPageEntry(page);
+export const entryFor = (page: AnyPage): AnyPageEntry => pageEntry(page);
 
 export function entriesOf(pages: readonly WebContentPage[]): AnyPageEntry[] {
-  return pages.map((page) => new WebContentPageEntry(page));
+  return pages.map((page) => pageEntry(page));
 }
 
 /** What search reads of the app: a configuration that holds `pages`. */

@@ -21,7 +21,7 @@ import { openShellCardTaps, releaseShellDashboard } from '../../platform/pageShe
 import { sideInsets } from '../../core/insets';
 import { useOpenDrawer } from '../frame/DrawerHost';
 import { storedOffset, usePageStorage } from '../frame/pageStorage';
-import { NativeAdCard, PageCard, type DashboardPage } from '../../config/model';
+import { resolveCards, type DashboardPage } from '../../config/model';
 import {
   cardColumns,
   keptOffset,
@@ -83,7 +83,7 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   const { width } = size;
   const columns = cardColumns(size.width, size.height);
   const [tiles, setTiles] = useState<readonly GridTile[]>(() =>
-    tilesFor(page.resolveCards(config)),
+    tilesFor(resolveCards(page, config)),
   );
   const remove = useCallback<RemoveCard>((card) => setTiles((now) => withoutCard(now, card)), []);
 
@@ -98,9 +98,9 @@ export function CardGrid({ page, overlap, scrollY, onOverlapChange }: CardGridPr
   openDrawerNow.current = openDrawer;
   const openTapped = useRef((route: string) => {
     const tapped = tilesNow.current.find(
-      ({ card }) => card instanceof PageCard && card.target.route === route,
+      ({ card }) => card.kind === 'PageCard' && card.target.route === route,
     )?.card;
-    if (tapped instanceof PageCard) navigationService.navigate(tapped.target, navigator);
+    if (tapped?.kind === 'PageCard') navigationService.navigate(tapped.target, navigator);
   }).current;
   const [watch] = useState(
     () =>
@@ -289,7 +289,7 @@ function firstScreenPictures(
   return rows
     .filter((_, i) => (offsets[i] ?? height) < height)
     .flatMap((row) => row.tiles)
-    .filter(({ card }) => card instanceof PageCard && assetImages.source(card.image) !== undefined)
+    .filter(({ card }) => card.kind === 'PageCard' && assetImages.source(card.image) !== undefined)
     .map(({ key }) => key);
 }
 
@@ -308,10 +308,10 @@ function Tile({
   const extent = tileExtent(card, gridWidth, columns);
   return (
     <View style={extent} testID="dashboard-tile">
-      {card instanceof PageCard ? (
+      {card.kind === 'PageCard' ? (
         <PageCardView card={card} height={extent.height} onPictureDrawn={onPictureDrawn} />
       ) : null}
-      {card instanceof NativeAdCard ? <NativeAdCardView card={card} /> : null}
+      {card.kind === 'NativeAdCard' ? <NativeAdCardView card={card} /> : null}
     </View>
   );
 }

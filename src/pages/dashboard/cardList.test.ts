@@ -1,6 +1,11 @@
-import { configOf, definitionInput } from '../../config/testing';
-import { DashboardPage, NativeAdCard, PageCard } from '../../config/model';
-import { DashboardCard as CardBase } from '../../config/model/cards';
+import { configOf, dashboardPage, definitionInput } from '../../config/testing';
+import {
+  cardRecord,
+  isEntryOf,
+  resolveCards,
+  type DashboardCard,
+  type NativeAdCard,
+} from '../../config/model';
 import {
   cardColumns,
   gridRows,
@@ -12,8 +17,8 @@ import {
 } from './cardList';
 
 const config = configOf(definitionInput({ contentPages: 4, cards: ['ad', 1, 2, 'ad', 3, 4] }));
-const dashboard = config.pages.find((e) => e.page instanceof DashboardPage)!.page as DashboardPage;
-const cards = dashboard.resolveCards(config);
+const dashboard = config.pages.find((e) => isEntryOf(e, 'DashboardPage'))!.page;
+const cards = resolveCards(dashboard, config);
 
 describe('grid tiles', () => {
   it('keeps the resolved order and gives every tile its own key', () => {
@@ -32,7 +37,7 @@ describe('grid tiles', () => {
 
   it('tells cards apart by identity, not by look', () => {
     const first = cards[0] as NativeAdCard;
-    const lookalike = new NativeAdCard({ ...first });
+    const lookalike = cardRecord({ ...first });
     const tiles = tilesFor(cards);
     expect(withoutCard(tiles, lookalike)).toBe(tiles);
   });
@@ -43,16 +48,19 @@ describe('grid tiles', () => {
     const { offsets, lengths } = rowLayout(tilesFor(cards.slice(0, 3)), width, 1, 56);
     expect(offsets).toEqual([56, 56 + 412, 56 + 824]);
     expect(lengths).toEqual([412, 412, 412]);
-    expect(cards.filter((c) => c instanceof PageCard)).toHaveLength(4);
+    expect(cards.filter((c) => c.kind === 'PageCard')).toHaveLength(4);
   });
 });
 
 /** A card of the usual tile size (two cells across, two along). */
-class SquareCard extends CardBase {
-  readonly kind = 'PageCard' as const;
-  readonly margin = { left: 0, top: 0, right: 0, bottom: 0 };
-  readonly shape = { borderRadius: 0, borderColor: 0, borderWidth: 0 };
-}
+const squareCard = (): DashboardCard =>
+  cardRecord({
+    kind: 'NativeAdCard',
+    dashboard: dashboardPage('/dashboard_grid'),
+    margin: { left: 0, top: 0, right: 0, bottom: 0 },
+    shape: { borderRadius: 0, borderColor: 0, borderWidth: 0 },
+    background: 0,
+  });
 
 describe('grid columns and rows', () => {
   it.each([
@@ -71,7 +79,7 @@ describe('grid columns and rows', () => {
   it('keeps cards near phone size on large screens', () => {
     for (const width of [700, 1024, 1280, 1600, 2560]) {
       const columns = cardColumns(width, 800);
-      const card = tileExtent(new SquareCard(), width, columns);
+      const card = tileExtent(squareCard(), width, columns);
       expect(card.width).toBeCloseTo(width / columns);
       expect(card.width).toBeGreaterThanOrEqual(330);
       expect(card.width).toBeLessThanOrEqual(520);
@@ -80,7 +88,7 @@ describe('grid columns and rows', () => {
   });
 
   it('fills rows in order, the last one partly', () => {
-    const tiles = tilesFor(Array.from({ length: 7 }, () => new SquareCard()));
+    const tiles = tilesFor(Array.from({ length: 7 }, () => squareCard()));
     const rows = gridRows(tiles, 3);
     expect(rows.map((row) => row.tiles.map((t) => t.key))).toEqual([
       ['card-0', 'card-1', 'card-2'],
@@ -92,7 +100,7 @@ describe('grid columns and rows', () => {
   });
 
   it('lays rows out one tile high after the leading space', () => {
-    const tiles = tilesFor(Array.from({ length: 5 }, () => new SquareCard()));
+    const tiles = tilesFor(Array.from({ length: 5 }, () => squareCard()));
     const { offsets, lengths } = rowLayout(tiles, 1200, 3, 56);
     expect(offsets).toEqual([56, 456]);
     expect(lengths).toEqual([400, 400]);
@@ -106,7 +114,7 @@ describe('grid columns and rows', () => {
     ['the fifth tile, into three columns', 56 + 4 * 412, 412, 1, 1200, 3, 56 + 400],
     ['the second row of three, into one column', 56 + 400, 1200, 3, 412, 1, 56 + 3 * 412],
   ])('keeps the same tile at the top: %s', (_name, offset, w1, c1, w2, c2, expected) => {
-    const tiles = tilesFor(Array.from({ length: 9 }, () => new SquareCard()));
+    const tiles = tilesFor(Array.from({ length: 9 }, () => squareCard()));
     const before = rowLayout(tiles, w1, c1, 56);
     const after = rowLayout(tiles, w2, c2, 56);
     expect(keptOffset(offset, 56, before, after)).toBeCloseTo(expected);

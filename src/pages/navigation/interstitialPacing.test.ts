@@ -1,6 +1,6 @@
 import type { InterstitialPlacement } from '../../config/types';
 import { NavigationService } from './NavigationService';
-import { WebContentPage, type AnyPage } from '../../config/model';
+import { pageRecord, type AnyPage } from '../../config/model';
 import { aboutPage, contentPage, dashboardPage } from '../../config/testing';
 import { FakeInterstitialService } from '../../platform/ads/fake';
 import { InterstitialManager } from '../../ads/InterstitialManager';
@@ -146,7 +146,7 @@ describe('InterstitialManager pacing', () => {
 
   it('never precedes a page that allows no interstitials, nor one without the network', async () => {
     const t = setUp([A], 0);
-    const otherNetwork = new WebContentPage({
+    const otherNetwork = pageRecord({
       ...contentPage('/custompage_other'),
       interstitialNetworks: ['adMobInterstitial'],
     });
