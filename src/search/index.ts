@@ -1,5 +1,5 @@
 // What the app takes of search. The searcher, the matcher library and the views are loaded when a
 // search bar first opens: import them from their modules, not from here.
-export { createFrameSearchHost, frameSearchHost } from './searchHost';
+export { createFrameSearchHost, frameSearchHost } from './frameSearchHost';
 export type { FrameSearch } from './FrameSearchState';
 export type { SearchContext, SearchResult } from './PageSearcher';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 
 import { useAppConfig } from '../core/AppConfigContext';
 import { memoLoad } from '../platform/loading/memoLoad';
-import type { FrameSearchHost, SearchLayout } from '../pages/frame/searchHost';
+import type { FrameSearchHost, SearchLayout } from '../pages/frame/FrameSearchHostContext';
 import type { AnyPage } from '../config/model';
 import { navigationService } from '../pages/navigation/NavigationService';
 import {
