@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { alignedOffset, indicatorAlignment } from '../src/pages/splash/indicator';
-import { FULL_APP_DEFINITION, FULL_APP_FIXTURE, FULL_APP_HOME_TITLE as HOME } from './fullApp';
+import { FULL_APP_DEFINITION, FULL_APP_FIXTURE } from './fullApp';
 import { setupApp } from './harness';
+import { answerPings, dashboard, visible } from './splashKit';
 
 const app = setupApp({ fixture: FULL_APP_FIXTURE });
 
@@ -20,20 +21,6 @@ const definition = FULL_APP_DEFINITION as unknown as {
     maxDisplayMs: number;
   };
 };
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const dashboard = (page: Page) =>
-  page.getByRole('heading', { name: HOME, exact: true }).filter({ visible: true }).first();
-
-/** Sets the ping service's answer through its controls, as the builder's service would answer. */
-async function answerPings(body: unknown): Promise<void> {
-  const res = await fetch(`${app.origin}/__ping/answer`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 204);
-}
 
 /** Milliseconds from the splash screen's appearance to the dashboard's. */
 async function splashDuration(page: Page): Promise<number> {
@@ -92,7 +79,7 @@ test(
   { timeout: 90_000 },
   async () => {
     app.resetServices();
-    await answerPings({ isEnabled: true, splashDelayMin: 1000, splashDelayMax: 1000 });
+    await answerPings(app, { isEnabled: true, splashDelayMin: 1000, splashDelayMax: 1000 });
     const short = await app.open('/');
     const shortMs = await splashDuration(short.page);
     assert.ok(shortMs >= 600 && shortMs <= 2_500, `the splash lasted ${shortMs} ms`);
@@ -100,7 +87,7 @@ test(
     // Without a range in the answer the configured range (3 to 5 seconds) stands.
     const { minDisplayMs, maxDisplayMs } = definition.splash;
     assert.ok(minDisplayMs >= 2_500, 'a configured range well apart from the answer’s');
-    await answerPings({ isEnabled: true });
+    await answerPings(app, { isEnabled: true });
     const configured = await app.open('/');
     const configuredMs = await splashDuration(configured.page);
     assert.ok(

@@ -8,8 +8,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FULL_APP_DEFINITION, FULL_APP_FIXTURE, FULL_APP_HOME_TITLE as HOME } from './fullApp';
+import { FULL_APP_DEFINITION, FULL_APP_FIXTURE } from './fullApp';
 import { ARTIFACTS_DIR, setupApp } from './harness';
+import { answerPings, dashboard, visible } from './splashKit';
 
 const app = setupApp({ fixture: FULL_APP_FIXTURE });
 
@@ -18,20 +19,6 @@ const definition = FULL_APP_DEFINITION as {
 };
 const splash = definition.splash;
 const noSplash = !splash && 'this app has no splash screen';
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-const dashboard = (page: Page) =>
-  page.getByRole('heading', { name: HOME, exact: true }).filter({ visible: true }).first();
-
-/** Sets the ping service's answer through its controls, as the builder's service would answer. */
-async function answerPings(body: unknown): Promise<void> {
-  const res = await fetch(`${app.origin}/__ping/answer`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 204, await res.text());
-}
 
 /** The address of a bundled picture of `assetPath` (the export adds a content hash to its name). */
 function pictureAddress(assetPath: string): RegExp {
@@ -62,7 +49,7 @@ test(
   async () => {
     assert.ok(splash);
     app.resetServices();
-    await answerPings({ isEnabled: true, splashDelayMin: 1000, splashDelayMax: 1000 });
+    await answerPings(app, { isEnabled: true, splashDelayMin: 1000, splashDelayMax: 1000 });
     const phone = await app.newPhonePage();
     const { page } = phone;
     // Both pictures are held back for as long as the page lives.
@@ -230,7 +217,7 @@ test(
   async () => {
     app.resetServices();
     const longest = 2 ** 31;
-    await answerPings({ isEnabled: true, splashDelayMin: longest, splashDelayMax: longest });
+    await answerPings(app, { isEnabled: true, splashDelayMin: longest, splashDelayMax: longest });
     const phone = await app.newPhonePage();
     const lines = consoleLines(phone.page);
     await phone.page.goto(app.url('/'));

@@ -3,13 +3,12 @@
  * definition written into a temporary folder.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import {
   PAGE_CARD,
   appWithFiles,
-  appFiles,
   PAGE_HTML,
   jpgBytes,
   SPLASH_LOGO,
@@ -18,6 +17,7 @@ import {
   type AppFiles,
 } from '../src/config/testing';
 import { checkAppDefinitionFile } from './lib/checkAppDefinition';
+import { writeAppFolder } from './lib/testAppFolder';
 
 const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -28,21 +28,8 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-/** Writes the fixture, changed by `edit`, into the temporary folder; returns the file. */
-function writeApp(
-  edit: (definition: EditableDefinition, files: AppFiles) => void = () => undefined,
-): string {
-  const definition = appWithFiles();
-  const files = appFiles();
-  edit(definition, files);
-  for (const [asset, bytes] of files) {
-    mkdirSync(path.join(folder, path.dirname(asset)), { recursive: true });
-    writeFileSync(path.join(folder, asset), bytes);
-  }
-  const file = path.join(folder, 'app-definition.json');
-  writeFileSync(file, JSON.stringify(definition, null, 2));
-  return file;
-}
+/** Writes the fixture, changed by `edit`, into the temporary folder; returns the definition file. */
+const writeApp = (edit?: Parameters<typeof writeAppFolder>[1]) => writeAppFolder(folder, edit);
 
 /** Five different problems: a bad colour, no title, a missing picture, a broken link, an HTML logo. */
 const fiveProblems = (d: EditableDefinition, files: AppFiles) => {

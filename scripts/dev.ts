@@ -18,7 +18,7 @@ import { CrashSinkRecorder, crashSinkHandler } from './services/crashSink';
 import { devProxyHandler, proxyUpgrades, type Upstream } from './services/devProxy';
 import { chainHandlers, listen, type ListeningServer } from './services/http';
 import { PingRecorder, pingServiceHandler } from './services/pingService';
-import { contentOriginFor, previewPort } from './serve';
+import { closeOnSignal, contentOriginFor, previewPort, printServiceAddresses } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -185,15 +185,8 @@ async function main(): Promise<void> {
     ads: adsSetting === undefined ? undefined : parseAdsSetting(adsSetting),
   });
   console.log(`development server on ${server.url} (Fast Refresh)`);
-  console.log(`  ping service   ${server.url}/v3/ping/`);
-  console.log(`  crash reports  ${server.url}/api/<project>/envelope/`);
-  console.log(`  documents      ${server.contentUrl}/downloaded_assets/`);
-  console.log(`  test ads       ${server.url}/__ads/outcomes`);
-  const stop = () => {
-    void server.close().finally(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  printServiceAddresses(server);
+  closeOnSignal(server);
 }
 
 if (require.main === module) {

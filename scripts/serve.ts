@@ -193,6 +193,23 @@ export function contentPort(args: readonly string[], env: Environment): number {
   return port;
 }
 
+/** Where a running server answers the app's services, one line each. */
+export function printServiceAddresses(server: { url: string; contentUrl: string }): void {
+  console.log(`  ping service   ${server.url}/v3/ping/`);
+  console.log(`  crash reports  ${server.url}/api/<project>/envelope/`);
+  console.log(`  documents      ${server.contentUrl}/downloaded_assets/`);
+  console.log(`  test ads       ${server.url}/__ads/outcomes`);
+}
+
+/** Closes `server` on Ctrl-C or a termination request, then ends the process. */
+export function closeOnSignal(server: { close(): Promise<unknown> }): void {
+  const stop = () => {
+    void server.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const port = previewPort(args, process.env);
@@ -205,10 +222,7 @@ async function main(): Promise<void> {
   });
   const facts = buildFacts();
   console.log(`${facts.appTitle} preview on ${server.url}`);
-  console.log(`  ping service   ${server.url}/v3/ping/`);
-  console.log(`  crash reports  ${server.url}/api/<project>/envelope/`);
-  console.log(`  documents      ${server.contentUrl}/downloaded_assets/`);
-  console.log(`  test ads       ${server.url}/__ads/outcomes`);
+  printServiceAddresses(server);
   for (const origin of new Set(facts.serviceOrigins)) {
     if (!isLoopbackHost(new URL(origin).hostname)) {
       console.warn(
@@ -216,11 +230,7 @@ async function main(): Promise<void> {
       );
     }
   }
-  const stop = () => {
-    void server.close().finally(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(server);
 }
 
 if (require.main === module) {

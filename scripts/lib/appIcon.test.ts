@@ -1,19 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import {
-  appWithFiles,
-  appFiles,
-  PAGE_HTML,
-  jpgBytes,
-  SPLASH_LOGO,
-  type EditableDefinition,
-  type AppFiles,
-} from '../../src/config/testing';
+import { PAGE_HTML, jpgBytes, SPLASH_LOGO } from '../../src/config/testing';
 import { checkAppIcon, launcherIconOf } from './appIcon';
 import { checkAppDefinitionFile } from './checkAppDefinition';
 import { FIREBASE_FILES, phoneBuildConfig } from './phoneBuild';
+import { writeAppFolder } from './testAppFolder';
 
 const ICON = 'downloaded_assets/icon.png';
 
@@ -51,18 +44,7 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Writes the fixture, changed by `edit`, into the temporary folder; returns the definition file. */
-function writeApp(edit: (definition: EditableDefinition, files: AppFiles) => void): string {
-  const definition = appWithFiles();
-  const files = appFiles();
-  edit(definition, files);
-  for (const [asset, bytes] of files) {
-    mkdirSync(path.join(folder, path.dirname(asset)), { recursive: true });
-    writeFileSync(path.join(folder, asset), bytes);
-  }
-  const file = path.join(folder, 'app-definition.json');
-  writeFileSync(file, JSON.stringify(definition, null, 2));
-  return file;
-}
+const writeApp = (edit?: Parameters<typeof writeAppFolder>[1]) => writeAppFolder(folder, edit);
 
 describe('the appIcon check', () => {
   const wanted = 'the launcher icon is a square PNG of at least 1024 × 1024 pixels';

@@ -23,7 +23,7 @@ import { AdViews } from './AdViews';
 import { Root } from './Root';
 import { showRootView } from './RootGate';
 import { DocumentScreen } from '../webcontent/DocumentScreen';
-import { FrameSearchHostProvider } from '../pages/frame/searchHost';
+import { FrameSearchHostProvider } from '../pages/frame/FrameSearchHostContext';
 import { frameSearchHost } from '../search';
 import { appScreens, prefetchScreens } from './screens';
 import { fireAndForget } from '../core/uncaught';

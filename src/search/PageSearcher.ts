@@ -2,6 +2,7 @@ import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 
 import type { AppConfig } from '../config/types';
+import { memoLoad, type MemoLoad } from '../platform/loading/memoLoad';
 import type { AnyPage, AnyPageEntry } from '../config/model';
 import { buildKeywordIndex, matchForm, type KeywordIndex } from './keywordIndex';
 import { matchLongPattern, type TextMatch } from './longPattern';
@@ -36,12 +37,11 @@ interface PreparedIndex {
  * matcher library is loaded then too, so it stays off the first screen's path.
  */
 export class KeywordIndexCache {
-  readonly #loadFuse: LoadFuse;
   readonly #byPages = new WeakMap<readonly AnyPageEntry[], PreparedIndex>();
-  #fuse: Promise<FuseClass> | undefined;
+  readonly #fuse: MemoLoad<FuseClass>;
 
   constructor(loadFuse: LoadFuse = loadFuseLibrary) {
-    this.#loadFuse = loadFuse;
+    this.#fuse = memoLoad(loadFuse);
   }
 
   /** The index of `pages`, built on first use. */
@@ -56,14 +56,7 @@ export class KeywordIndexCache {
 
   /** The matcher library; a failed load is tried again on the next call. */
   library(): Promise<FuseClass> {
-    if (!this.#fuse) {
-      const loading = this.#loadFuse();
-      this.#fuse = loading;
-      loading.catch(() => {
-        if (this.#fuse === loading) this.#fuse = undefined;
-      });
-    }
-    return this.#fuse;
+    return this.#fuse.load();
   }
 
   /** Starts loading the matcher library ahead of the first query (when a search bar opens). */

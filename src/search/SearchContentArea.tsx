@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/animation';
 import { coveredByModalProps } from '../platform/focus';
-import type { SearchLayout } from '../pages/frame/searchHost';
+import type { SearchLayout } from '../pages/frame/FrameSearchHostContext';
 import { useOptionalFrameSearch, useSearchState } from './FrameSearchScope';
 
 /** The content area's switch between the page and the results takes this long. */

@@ -5,7 +5,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { argbToCss, toTextStyle } from '../core/theme';
 import { announceLiveText } from '../platform/focus';
 import { useFrameTheme } from '../pages/frame/theme';
-import type { SearchLayout } from '../pages/frame/searchHost';
+import type { SearchLayout } from '../pages/frame/FrameSearchHostContext';
 import type { FrameSearch } from './FrameSearchState';
 import { useFrameSearch, useSearchState } from './FrameSearchScope';
 import type { SearchResult } from './PageSearcher';

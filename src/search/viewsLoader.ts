@@ -1,3 +1,4 @@
+import { memoLoad, type MemoLoad } from '../platform/loading/memoLoad';
 import { StateStore } from './stateStore';
 
 export type SearchViews = typeof import('./searchViews');
@@ -8,25 +9,18 @@ export type LoadSearchViews = () => Promise<SearchViews>;
  * them absent and is tried again on the next need.
  */
 export class SearchViewsLoader extends StateStore<SearchViews | null> {
-  readonly #load: LoadSearchViews;
-  #loading = false;
+  readonly #views: MemoLoad<SearchViews>;
 
   constructor(load: LoadSearchViews) {
     super(null, (a, b) => a === b);
-    this.#load = load;
+    this.#views = memoLoad(load);
   }
 
   load(): void {
-    if (this.state || this.#loading) return;
-    this.#loading = true;
-    this.#load().then(
-      (views) => {
-        this.#loading = false;
-        this.emit(views);
-      },
-      () => {
-        this.#loading = false;
-      },
+    if (this.state) return;
+    this.#views.load().then(
+      (views) => this.emit(views),
+      () => undefined,
     );
   }
 }

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigati
 import { useCallback, useEffect, useRef } from 'react';
 import { isBackRequest } from '../core/navigation';
 import { reportUncaught } from '../core/uncaught';
-import { useFrameHoldsBack } from '../pages/frame/searchHost';
+import { useFrameHoldsBack } from '../pages/frame/FrameSearchHostContext';
 import { leaveApp, onBackFromFirstScreen } from '../platform/systemBack';
 import { backRequestSettled } from '../platform/webview/browserBack';
 

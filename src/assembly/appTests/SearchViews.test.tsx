@@ -12,12 +12,12 @@ import {
   pagesAppRoute,
   type KeywordPage,
 } from '../../config/testing';
-import { FrameSearchHostProvider } from '../../pages/frame/searchHost';
+import { FrameSearchHostProvider } from '../../pages/frame/FrameSearchHostContext';
 import { NavigationService } from '../../pages/navigation/NavigationService';
 import { FakeDismissRequests } from '../../platform/systemBack/fake';
 import type { Searcher } from '../../search/FrameSearchState';
 import { KeywordIndexCache, PageSearcher, type SearchResult } from '../../search/PageSearcher';
-import { createFrameSearchHost } from '../../search/searchHost';
+import { createFrameSearchHost } from '../../search/frameSearchHost';
 import * as searchViews from '../../search/searchViews';
 
 jest.mock('../../platform/images', () =>

@@ -7,7 +7,7 @@ import { frameActions, hasAboutPage, withSearchAction } from '../frame/actions';
 import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
 import { appBarElevation } from '../frame/elevation';
 import { DashboardFrame } from '../frame/PageFrame';
-import { useFrameSearchHost } from '../frame/searchHost';
+import { useFrameSearchHost } from '../frame/FrameSearchHostContext';
 import { useFrameTheme } from '../frame/theme';
 import type { DashboardPage } from '../../config/model';
 import { CardGrid, type BarOverlap } from './CardGrid';

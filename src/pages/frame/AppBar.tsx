@@ -25,7 +25,7 @@ import { IconButton } from './IconButton';
 import { leadingFor, type Leading } from './leading';
 import { useFrameTheme } from './theme';
 import { sideInsets } from '../../core/insets';
-import { useFrameSearchHost } from './searchHost';
+import { useFrameSearchHost } from './FrameSearchHostContext';
 
 export { APP_BAR_HEIGHT } from './barMetrics';
 

@@ -11,7 +11,7 @@ import { DrawerPanel } from './DrawerPanel';
 import { drawerRows } from './lazyDrawerRows';
 import { hasDrawer } from './leading';
 import { PageStorageScope } from './pageStorage';
-import { useFrameSearchHost, type SearchLayout } from './searchHost';
+import { useFrameSearchHost, type SearchLayout } from './FrameSearchHostContext';
 import { effectiveTheme, ThemeScope, useFrameTheme } from './theme';
 
 export interface PageFrameProps {

@@ -1,40 +1,14 @@
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { ContentWebView } from './index';
+import { latestProps as latest, mounts, recordedViews } from './nativeViewTestKit';
 import { RefreshController } from './RefreshController';
 import type { ContentWebViewProps, WebViewController } from './types';
 
-// The native component is a stand-in that records its props and commands.
-const mockViews: { props: Record<string, unknown>; commands: string[] }[] = [];
-/** How many native views have been created. */
-const mockMounts = { count: 0 };
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    const commands: string[] = [];
-    mockViews.push({ props, commands });
-    useEffect(() => void (mockMounts.count += 1), []);
-    useImperativeHandle(ref, () => ({
-      goBack: () => commands.push('goBack'),
-      goForward: () => commands.push('goForward'),
-      reload: () => commands.push('reload'),
-      injectJavaScript: (script: string) => commands.push(script),
-    }));
-    return <View testID="native-web-view" />;
-  });
-  return { WebView };
-});
-jest.mock('../documents', () => ({
-  documentUrl: (path: string) => `file:///bundle/webcontent/${path}`,
-  documentReadAccessUrl: () => 'file:///bundle/webcontent/',
-}));
-
+jest.mock('react-native-webview', () => jest.requireActual('./nativeViewTestKit').webViewModule);
+jest.mock('../documents', () => jest.requireActual('./nativeViewTestKit').documentsModule);
 // the real adapter, over the stand-in above (tests elsewhere may use the adapter's fake)
 jest.unmock('./index');
 
-type NativeProps = ComponentProps<typeof import('react-native-webview').WebView>;
-const latest = () => mockViews.at(-1)!.props as NativeProps;
 const event = <T,>(nativeEvent: T) => ({ nativeEvent, preventDefault: jest.fn() });
 
 function renderView(overrides: Partial<ContentWebViewProps> = {}) {
@@ -59,7 +33,7 @@ function renderView(overrides: Partial<ContentWebViewProps> = {}) {
 }
 
 beforeEach(() => {
-  mockViews.length = 0;
+  recordedViews.length = 0;
 });
 
 describe('ContentWebView (native)', () => {
@@ -150,14 +124,14 @@ describe('ContentWebView (native)', () => {
     await expect(controller().canGoBy(-3)).resolves.toBe(false);
     await controller().goBy(-2);
     controller().reload();
-    expect(mockViews.at(-1)!.commands).toEqual(['history.go(-2); true;', 'reload']);
+    expect(recordedViews.at(-1)!.commands).toEqual(['history.go(-2); true;', 'reload']);
     await expect(controller().currentUrl()).resolves.toBe('file:///error.html');
   });
 
   test('a view whose content process ended loads its document again', () => {
     renderView();
     act(() => latest().onContentProcessDidTerminate!(event({}) as never));
-    expect(mockViews.at(-1)!.commands).toEqual(['reload']);
+    expect(recordedViews.at(-1)!.commands).toEqual(['reload']);
   });
 
   test('a view whose render process is gone is replaced by one on the document it showed', () => {
@@ -166,9 +140,9 @@ describe('ContentWebView (native)', () => {
     act(() =>
       latest().onLoad!(event({ url: more, canGoBack: true, canGoForward: false }) as never),
     );
-    const mounts = mockMounts.count;
+    const mounted = mounts.count;
     act(() => latest().onRenderProcessGone!(event({ didCrash: true }) as never));
-    expect(mockMounts.count).toBe(mounts + 1);
+    expect(mounts.count).toBe(mounted + 1);
     expect(latest().source).toMatchObject({ uri: more });
   });
 });

@@ -2,7 +2,6 @@
  * @jest-environment jsdom
  */
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import { ContentWebView } from './index';
 import {
@@ -11,6 +10,7 @@ import {
   FORM_MESSAGE,
   parseFormMessage,
 } from './nativeForms';
+import { recordedViews, type NativeProps } from './nativeViewTestKit';
 import { RefreshController } from './RefreshController';
 import type { ContentWebViewProps } from './types';
 
@@ -144,34 +144,13 @@ test.each([
 
 // ---- the view on Android: the script given to it, and the messages it posts
 
-const mockViews: { props: Record<string, unknown>; commands: string[] }[] = [];
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    const commands: string[] = [];
-    mockViews.push({ props, commands });
-    useImperativeHandle(ref, () => ({
-      goBack: () => commands.push('goBack'),
-      goForward: () => commands.push('goForward'),
-      reload: () => commands.push('reload'),
-      injectJavaScript: (script: string) => commands.push(script),
-    }));
-    return <View testID="native-web-view" />;
-  });
-  return { WebView };
-});
-jest.mock('../documents', () => ({
-  documentUrl: (path: string) => `file:///bundle/webcontent/${path}`,
-  documentReadAccessUrl: () => 'file:///bundle/webcontent/',
-}));
+jest.mock('react-native-webview', () => jest.requireActual('./nativeViewTestKit').webViewModule);
+jest.mock('../documents', () => jest.requireActual('./nativeViewTestKit').documentsModule);
 jest.unmock('./index');
-
-type NativeProps = ComponentProps<typeof import('react-native-webview').WebView>;
 
 function renderOn(os: 'android' | 'ios') {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  mockViews.length = 0;
+  recordedViews.length = 0;
   const asked: string[] = [];
   const props: ContentWebViewProps = {
     initialAssetPath: 'downloaded_assets/p/index.html',
@@ -187,7 +166,7 @@ function renderOn(os: 'android' | 'ios') {
     onRefresh: () => undefined,
   };
   render(<ContentWebView {...props} />);
-  const view = mockViews.at(-1)!;
+  const view = recordedViews.at(-1)!;
   const post = (token: string, action: string) =>
     act(() =>
       (view.props as NativeProps).onMessage?.({

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useAppConfig } from '../core/AppConfigContext';
-import type { FrameSearchHost, SearchLayout } from '../pages/frame/searchHost';
+import { memoLoad } from '../platform/loading/memoLoad';
+import type { FrameSearchHost, SearchLayout } from '../pages/frame/FrameSearchHostContext';
 import type { AnyPage } from '../config/model';
 import { navigationService } from '../pages/navigation/NavigationService';
 import {
@@ -19,27 +20,19 @@ import { SearchViewsLoader, type LoadSearchViews } from './viewsLoader';
 const loadSearchViews: LoadSearchViews = () => import('./searchViews');
 
 type SearcherModule = typeof import('./PageSearcher');
-let searcherModule: Promise<SearcherModule> | undefined;
 
-/** The searcher's module (with its matcher library) is a chunk of its own in the browser. */
-function loadSearcherModule(): Promise<SearcherModule> {
-  if (!searcherModule) {
-    const loading = import('./PageSearcher');
-    searcherModule = loading;
-    // A failed load is tried again on the next query.
-    loading.catch(() => {
-      if (searcherModule === loading) searcherModule = undefined;
-    });
-  }
-  return searcherModule;
-}
+/**
+ * The searcher's module (with its matcher library) is a chunk of its own in the browser; a failed
+ * load is tried again on the next query.
+ */
+const searcherModule = memoLoad<SearcherModule>(() => import('./PageSearcher'));
 
 /** A frame's `PageSearcher`, loaded with the first query. */
 function lazyPageSearcher(): Searcher {
   let searcher: InstanceType<SearcherModule['PageSearcher']> | undefined;
   return {
     async searchPages(query, context) {
-      const { PageSearcher } = await loadSearcherModule();
+      const { PageSearcher } = await searcherModule.load();
       searcher ??= new PageSearcher();
       return searcher.searchPages(query, context);
     },
@@ -50,7 +43,7 @@ const APP_SERVICES: SearchServices = {
   navigation: navigationService,
   makeSearcher: lazyPageSearcher,
   prepare: () => {
-    loadSearcherModule().then(
+    searcherModule.load().then(
       ({ keywordIndexes }) => keywordIndexes.preload(),
       () => undefined,
     );
