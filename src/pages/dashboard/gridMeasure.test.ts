@@ -4,7 +4,7 @@ const SCREEN_HEIGHT = 900;
 
 /** A grid as a browser lays it out: the content (the list less a classic scroll bar) first. */
 function browserGrid(list: { width: number; height: number }, bar: number) {
-  const measure = new GridMeasure(true);
+  const measure = new GridMeasure();
   const first = measure.content(list.width - bar, SCREEN_HEIGHT);
   const second = measure.list(list.width, list.height);
   return { measure, first, second };
@@ -17,7 +17,7 @@ describe('when the grid lays its tiles out again', () => {
     expect(second).toEqual({ width: 785, height: 700, previousWidth: 785 });
   });
 
-  it('keeps the narrower tiles when the scroll bar goes because they fit, in a browser', () => {
+  it('keeps the narrower tiles when the scroll bar goes because they fit', () => {
     const { measure } = browserGrid({ width: 800, height: 700 }, 15);
     // Laid out wider, the tiles would need the bar again, and so on.
     expect(measure.content(800, SCREEN_HEIGHT)).toBeUndefined();
@@ -26,17 +26,6 @@ describe('when the grid lays its tiles out again', () => {
       width: 770,
       height: 700,
       previousWidth: 785,
-    });
-  });
-
-  it('takes wider content at once where scroll bars are drawn over it (a phone)', () => {
-    const measure = new GridMeasure(false);
-    measure.content(760, SCREEN_HEIGHT);
-    measure.list(800, 700);
-    expect(measure.content(800, SCREEN_HEIGHT)).toEqual({
-      width: 800,
-      height: 700,
-      previousWidth: 760,
     });
   });
 

@@ -17,9 +17,6 @@ export class GridMeasure {
   private listHeight = 0;
   private listWidthAtLayOut = 0;
 
-  /** `scrollBarsTakeWidth`: whether a scroll bar narrows the content beside it. */
-  constructor(private readonly scrollBarsTakeWidth: boolean) {}
-
   /**
    * The content measured `width` wide: the tiles to lay out, or undefined to keep them. Until the
    * list has been measured, the tiles are as high as `screenHeight`.
@@ -30,9 +27,7 @@ export class GridMeasure {
     // Content that widens while the list keeps its width has lost its scroll bar because the
     // narrower tiles fit: keeping them is what keeps the bar from coming back, and so on.
     const widens = this.laidOutWidth > 0 && width > this.laidOutWidth;
-    if (this.scrollBarsTakeWidth && widens && this.listWidth === this.listWidthAtLayOut) {
-      return undefined;
-    }
+    if (widens && this.listWidth === this.listWidthAtLayOut) return undefined;
     return this.layOut(width, screenHeight);
   }
 

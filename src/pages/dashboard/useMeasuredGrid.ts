@@ -3,7 +3,6 @@ import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { cardColumns, rowLayout, type GridRow, type GridTile, type RowLayout } from './cardList';
 import { GridMeasure, type GridLayOut } from './gridMeasure';
-import { SCROLL_BARS_TAKE_WIDTH } from './scrollBars';
 
 /**
  * Told when the tiles are laid out after a measurement: `next` is the new layout on a screen
@@ -40,7 +39,7 @@ export function useMeasuredGrid(
     [layout, overlap],
   );
 
-  const [measure] = useState(() => new GridMeasure(SCROLL_BARS_TAKE_WIDTH));
+  const [measure] = useState(() => new GridMeasure());
   const layOut = useCallback(
     (next: GridLayOut | undefined) => {
       if (!next) return;
