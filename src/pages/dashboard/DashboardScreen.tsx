@@ -10,7 +10,8 @@ import { DashboardFrame } from '../frame/PageFrame';
 import { useFrameSearchHost } from '../frame/FrameSearchHostContext';
 import { useFrameTheme } from '../frame/theme';
 import type { DashboardPage } from '../../config/model';
-import { CardGrid, type BarOverlap } from './CardGrid';
+import type { BarOverlap } from './barOverlap';
+import { CardGrid } from './CardGrid';
 
 /** The home page: a column of large cards under an app bar that scrolls away with them. */
 export function DashboardScreen({ page }: { readonly page: DashboardPage }) {

@@ -1,4 +1,7 @@
-import { FirstScreenWatch } from './firstScreenWatch';
+import { configOf, definitionInput } from '../../config/testing';
+import { resolveCards, type DashboardPage } from '../../config/model';
+import type { GridTile, RowLayout } from './cardList';
+import { FirstScreenWatch, firstScreenPictures } from './firstScreenWatch';
 
 function watchWith(waitMs = 1000) {
   const drawn: number[] = [];
@@ -69,5 +72,36 @@ describe('the watch over the dashboard’s first screen', () => {
     second.watch.pictureDrawn('card-1')();
     second.runTimers();
     expect([second.drawn, second.timers[0]?.cleared]).toEqual([[], true]);
+  });
+});
+
+describe('the pictures the first screen waits for', () => {
+  const config = configOf(definitionInput({ contentPages: 3, cards: ['ad', 1, 2, 3] }));
+  const dashboard = config.pages.find((e) => e.page.kind === 'DashboardPage')!
+    .page as DashboardPage;
+  const [ad, first, second, third] = resolveCards(dashboard, config);
+  const pictured = new Set([first, second, third]);
+  const tile = (key: string, card: GridTile['card'] | undefined): GridTile => ({
+    key,
+    card: card!,
+  });
+
+  it('are those of the cards with a picture in the rows that start on the screen', () => {
+    const layout: RowLayout = {
+      rows: [
+        { key: 'ad', tiles: [tile('ad', ad), tile('first', first)] },
+        // Starts on the screen, ends below it.
+        { key: 'second', tiles: [tile('second', second)] },
+        // Starts where the screen ends.
+        { key: 'third', tiles: [tile('third', third)] },
+      ],
+      offsets: [56, 456, 900],
+      lengths: [400, 444, 400],
+    };
+    expect(firstScreenPictures(layout, 900, (card) => pictured.has(card))).toEqual([
+      'first',
+      'second',
+    ]);
+    expect(firstScreenPictures(layout, 900, () => false)).toEqual([]);
   });
 });

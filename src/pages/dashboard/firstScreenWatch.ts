@@ -1,3 +1,6 @@
+import type { DashboardCard } from '../../config/model';
+import type { RowLayout } from './cardList';
+
 /** Timers as the watch uses them (the platform's by default). */
 export interface WatchTimers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -68,4 +71,17 @@ export class FirstScreenWatch {
     this.dispose();
     this.onDrawn();
   }
+}
+
+/** Keys of the tiles with a picture in the rows of `layout` that start on a screen `height` high. */
+export function firstScreenPictures(
+  layout: RowLayout,
+  height: number,
+  hasPicture: (card: DashboardCard) => boolean,
+): string[] {
+  return layout.rows
+    .filter((_, i) => (layout.offsets[i] ?? height) < height)
+    .flatMap((row) => row.tiles)
+    .filter(({ card }) => hasPicture(card))
+    .map(({ key }) => key);
 }
