@@ -28,26 +28,15 @@ interface ContentPage {
   assetPath: string;
 }
 
-interface Definition {
-  homeRoute: string;
-  pages: {
-    kind: string;
-    route: string;
-    title: string;
-    assetPath?: string;
-    cards?: Record<string, { title: string }>;
-  }[];
-}
-
-const definition = LINKS_APP_DEFINITION as unknown as Definition;
+const definition = LINKS_APP_DEFINITION;
 const DASHBOARD = definition.homeRoute;
 const CONTENT: ContentPage[] = definition.pages.flatMap((p) =>
-  p.kind === 'content' && p.assetPath
+  p.kind === 'content'
     ? [
         {
           route: p.route,
           title: p.title,
-          cardTitle: p.cards?.[DASHBOARD]?.title ?? p.title,
+          cardTitle: p.cards[DASHBOARD]?.title ?? p.title,
           assetPath: p.assetPath,
         },
       ]
@@ -140,7 +129,7 @@ test('each content card opens its document under the page’s title', TIMEOUT, a
     const documentTitle = await frame.evaluate(() => document.title);
     assert.notEqual(documentTitle, target.title);
     assert.equal(await firstHeading(phone.page, target.title).isVisible(), true);
-    assert.equal(await phone.page.title(), LINKS_APP_DEFINITION['appTitle']);
+    assert.equal(await phone.page.title(), definition.appTitle);
     await pressBack(phone.page);
     await firstHeading(phone.page, HOME).waitFor();
     await until('the screen to go', async () =>
