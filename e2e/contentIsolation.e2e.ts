@@ -639,19 +639,23 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
 
   /**
    * Watches the app's page: the longest task and the longest time between two drawn frames, how
-   * many frames were drawn, how long the messages took to arrive, and whether the refresh
-   * indicator ever showed. Source text, run in the page as it is.
+   * many frames were drawn, the time from the first link request posted to the last, and whether
+   * the refresh indicator ever showed. Source text, run in the page as it is.
    */
   const WATCH_THE_APP = `(() => {
     if (window.top !== window) return;
-    const watch = { messages: 0, messagesMs: 0, frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
+    const watch = { messages: 0, requestsMs: 0, frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
     window.__watch = watch;
     // from the first message on: what the app did before (its start) is not the flood's
     let since;
-    addEventListener('message', () => {
+    let firstRequest;
+    addEventListener('message', (event) => {
       since ??= performance.now();
       watch.messages += 1;
-      watch.messagesMs = performance.now() - since;
+      if (event.data?.type === 'request') {
+        firstRequest ??= performance.now();
+        watch.requestsMs = performance.now() - firstRequest;
+      }
     }, true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -693,7 +697,7 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
 
   interface Watch {
     messages: number;
-    messagesMs: number;
+    requestsMs: number;
     frames: number;
     longestTask: number;
     longestFrame: number;
@@ -738,11 +742,11 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
       assert.equal(watch.refreshed, false);
       const frame = await shows(page, `/${FLOOD_PAGE.assetPath}`);
       assert.equal(await frame.evaluate(() => sessionStorage.getItem('loads')), '1');
-      // a burst, and what the budget gave back while the app took the flood in: not 500
-      const allowed = REQUEST_BURST + Math.ceil((watch.messagesMs * REQUESTS_PER_SECOND) / 1000);
+      // of 500 requests, a burst and what the budget gave back while the app took them in
+      const allowed = REQUEST_BURST + Math.ceil((watch.requestsMs * REQUESTS_PER_SECOND) / 1000);
       assert.ok(
         (await launched()).length <= allowed,
-        `${(await launched()).length} launches, ${allowed} allowed in ${watch.messagesMs} ms`,
+        `${(await launched()).length} launches, ${allowed} allowed in ${watch.requestsMs} ms`,
       );
       // a pull by a finger still refreshes: the document, loaded again, floods again
       await pullDown(page);
