@@ -10,7 +10,8 @@ import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { FIXTURE_DASHBOARD, fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
+import { appWithPages, PAGES_APP_HOME } from '../src/config/testing/appWithPages';
+import type { DefinitionInput, PageInput } from '../src/config/testing/definitionInput';
 import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
 import { button, heading, loadsOf, waitForPath } from './ui';
@@ -28,10 +29,10 @@ const withAds = {
 };
 
 /** The frames' fixture with ads everywhere: a native-ad card first, then the page cards. */
-function adsDefinition(): Record<string, unknown> {
-  const input = fixtureDefinitionInput({ cards: TITLES.map((title) => ({ title })) });
-  const pages = (input['pages'] as Record<string, unknown>[]).map((page) => {
-    if (page['kind'] === 'dashboard') {
+function adsDefinition(): DefinitionInput {
+  const input = appWithPages(TITLES.map((title) => ({ title })));
+  const pages = input.pages.map((page): PageInput => {
+    if (page.kind === 'dashboard') {
       return {
         ...page,
         ...withAds,
@@ -43,14 +44,11 @@ function adsDefinition(): Record<string, unknown> {
             background: '0x00B5DAEA',
           },
         },
-        cardRefs: [
-          { ownerRoute: FIXTURE_DASHBOARD, componentKey: NATIVE_CARD },
-          ...(page['cardRefs'] as unknown[]),
-        ],
+        cardRefs: [{ ownerRoute: PAGES_APP_HOME, componentKey: NATIVE_CARD }, ...page.cardRefs],
       };
     }
     // Content pages carry the drawer, so that one can move on to another page from it.
-    return page['kind'] === 'content' ? { ...page, ...withAds, leadingMode: 'drawer' } : page;
+    return page.kind === 'content' ? { ...page, ...withAds, leadingMode: 'drawer' } : page;
   });
   return {
     ...input,

@@ -4,19 +4,20 @@
  * services. Exported once for all the files that use it (see `sharedFixtureApp`).
  */
 import { PNG } from 'pngjs';
-import { FIXTURE_DASHBOARD, fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
+import { appWithPages, PAGES_APP_HOME } from '../src/config/testing/appWithPages';
+import type { DefinitionInput } from '../src/config/testing/definitionInput';
 import type { FixtureApp } from './fixtureApp';
 
-export const CARDS_APP_DASHBOARD = FIXTURE_DASHBOARD;
+export const CARDS_APP_DASHBOARD = PAGES_APP_HOME;
 export const CARDS_APP_HOME_TITLE = 'Home';
 export const CARD_TITLES = ['Play music', 'Streaming', 'Library'] as const;
 /** The route of the content page of the card titled `title`. */
 export const cardRoute = (title: (typeof CARD_TITLES)[number]) =>
   `/custompage_fixture_${CARD_TITLES.indexOf(title)}`;
 
-const base = fixtureDefinitionInput({ cards: CARD_TITLES.map((title) => ({ title })) });
+const base = appWithPages(CARD_TITLES.map((title) => ({ title })));
 
-export const CARDS_APP_DEFINITION: Record<string, unknown> = {
+export const CARDS_APP_DEFINITION: DefinitionInput = {
   ...base,
   appTitle: 'Cardsy',
   appVersion: '2.3.4',

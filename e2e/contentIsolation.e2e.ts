@@ -5,41 +5,37 @@
  */
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { chromium, type ConsoleMessage, type Frame, type Page } from 'playwright-core';
 import { copyWebAssets } from '../scripts/export-web';
+import type { ContentPageInput } from '../src/config/testing/definitionInput';
 import { startPreviewServer, type PreviewServer } from '../scripts/serve';
 import { SILENT_LOAD_GRACE_MS } from '../src/platform/webview/frame/FrameLoads';
-import { REQUEST_BURST } from '../src/platform/webview/frame/FrameSession';
-import { recordLaunchesIn } from './launches';
+import { REQUEST_BURST, REQUESTS_PER_SECOND } from '../src/platform/webview/frame/FrameSession';
+import { documentPath, ERROR_PAGE_FILE, pullDown, shows } from './documents';
+import { writeFixtureFiles } from './fixtureApp';
 import { CHROMIUM_ARGS, findChromium, setupApp, type PhonePage } from './harness';
+import { recordLaunchesIn } from './launches';
+import {
+  LINKS_APP,
+  LINKS_APP_DEFINITION as definition,
+  LINKS_APP_FIXTURE,
+  LINKS_PAGE,
+} from './linksApp';
 import { framesPainted } from './settled';
-import { firstHeading, until } from './ui';
+import { firstHeading, pressBack, until } from './ui';
 
-const app = setupApp();
+const app = setupApp({ fixture: LINKS_APP_FIXTURE });
 const TIMEOUT = { timeout: 180_000 };
 
-const definition = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as {
-  appTitle: string;
-  pages: { kind: string; route: string; title: string; assetPath?: string }[];
-};
-const STREAMING_ROUTE = '/custompage_1665470830_f1b45a1021';
+/** The page whose documents the tests attack: its first links to the next, to a phone, out. */
+const STREAMING_ROUTE = LINKS_PAGE;
 const STREAMING_TITLE = definition.pages.find((p) => p.route === STREAMING_ROUTE)!.title;
-const docPath = (file = 'index.html') => `/downloaded_assets${STREAMING_ROUTE}/${file}`;
+const docPath = (file = 'index.html') => documentPath(STREAMING_ROUTE, file);
 
 interface Phone extends PhonePage {
   launched(): Promise<string[]>;
@@ -59,23 +55,6 @@ async function openStreaming(options: { recordLaunches?: boolean } = {}): Promis
     consoleLines,
     launched: launched ?? (() => Promise.reject(new Error('launches are not recorded'))),
   };
-}
-
-/** The one visible web view, once it shows `documentPath` completely. */
-async function shows(p: Page, documentPath: string): Promise<Frame> {
-  return until(`the web view to show ${documentPath}`, async () => {
-    const visible: Frame[] = [];
-    for (const frame of p.frames()) {
-      if (frame.parentFrame() !== p.mainFrame()) continue;
-      const element = await frame.frameElement().catch(() => undefined);
-      if (element && (await element.isVisible())) visible.push(frame);
-    }
-    const only = visible.length === 1 ? visible[0] : undefined;
-    const shown = await only
-      ?.evaluate(() => (document.readyState === 'complete' ? location.pathname : undefined))
-      .catch(() => undefined);
-    return shown === documentPath ? only : undefined;
-  });
 }
 
 /**
@@ -342,7 +321,7 @@ describe('attacks on the preview server', () => {
       req.end();
     });
 
-  const ERROR_PAGE = 'flutter_sys_velmora_error_page.html';
+  const ERROR_PAGE = ERROR_PAGE_FILE;
 
   test(
     'the app’s origin answers no encoded, dot-segment or absolute form of a document',
@@ -420,9 +399,8 @@ describe('attacks on the preview server', () => {
     TIMEOUT,
     async () => {
       const project = path.join(work, 'project');
-      for (const name of ['app-definition.json', 'downloaded_assets', 'assets']) {
-        cpSync(path.join(ROOT, name), path.join(project, name), { recursive: true });
-      }
+      writeFixtureFiles(project, LINKS_APP);
+      cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
       symlinkSync(path.join(work, 'outside', 'secret.txt'), path.join(project, folder, 'leak.txt'));
       symlinkSync(path.join(work, 'outside'), path.join(project, folder, 'outside'));
       const check = spawnSync(
@@ -511,7 +489,7 @@ describe('attacks on the preview server', () => {
 /*
  * The frame script runs first in whatever the content origin serves, and what a document posts in
  * its name can do no more than the user's own gestures. These documents are written into a copy of
- * the build's content folder, as a builder's user could write them.
+ * the app's build, as a builder's user could write them.
  */
 describe('the frame script cannot be kept out, nor spoken for', () => {
   const ATTACK_DOCUMENTS: Record<string, string> = {
@@ -541,8 +519,7 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
       '</body></html>',
   };
   const FLOOD_PAGE = definition.pages.find(
-    (p): p is typeof p & { assetPath: string } =>
-      p.kind === 'content' && p.route !== STREAMING_ROUTE && p.assetPath !== undefined,
+    (p): p is ContentPageInput => p.kind === 'content' && p.route !== STREAMING_ROUTE,
   )!;
   let copy: string;
   let server: PreviewServer;
@@ -551,7 +528,7 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
   before(async () => {
     copy = mkdtempSync(path.join(os.tmpdir(), 'content-isolation-'));
     // hard links: the copy is made at once; only new files are written into it
-    execFileSync('cp', ['-al', `${path.join(__dirname, '..', 'dist')}/.`, copy]);
+    execFileSync('cp', ['-al', `${app.server.distDir}/.`, copy]);
     for (const [file, text] of Object.entries(ATTACK_DOCUMENTS)) {
       writeFileSync(path.join(copy, docPath(file)), text);
     }
@@ -595,9 +572,6 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
     await frame.click('#test-link');
     return frame;
   }
-
-  const pressBack = (p: Page) =>
-    p.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
 
   /**
    * Waits well past the time in which a document must tell the app it is there, on the page's
@@ -665,18 +639,23 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
 
   /**
    * Watches the app's page: the longest task and the longest time between two drawn frames, how
-   * many frames were drawn, and whether the refresh indicator ever showed. Source text, run in the
-   * page as it is.
+   * many frames were drawn, the time from the first link request posted to the last, and whether
+   * the refresh indicator ever showed. Source text, run in the page as it is.
    */
   const WATCH_THE_APP = `(() => {
     if (window.top !== window) return;
-    const watch = { messages: 0, frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
+    const watch = { messages: 0, requestsMs: 0, frames: 0, longestTask: 0, longestFrame: 0, refreshed: false };
     window.__watch = watch;
     // from the first message on: what the app did before (its start) is not the flood's
     let since;
-    addEventListener('message', () => {
+    let firstRequest;
+    addEventListener('message', (event) => {
       since ??= performance.now();
       watch.messages += 1;
+      if (event.data?.type === 'request') {
+        firstRequest ??= performance.now();
+        watch.requestsMs = performance.now() - firstRequest;
+      }
     }, true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -718,6 +697,7 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
 
   interface Watch {
     messages: number;
+    requestsMs: number;
     frames: number;
     longestTask: number;
     longestFrame: number;
@@ -762,9 +742,11 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
       assert.equal(watch.refreshed, false);
       const frame = await shows(page, `/${FLOOD_PAGE.assetPath}`);
       assert.equal(await frame.evaluate(() => sessionStorage.getItem('loads')), '1');
+      // of 500 requests, a burst and what the budget gave back while the app took them in
+      const allowed = REQUEST_BURST + Math.ceil((watch.requestsMs * REQUESTS_PER_SECOND) / 1000);
       assert.ok(
-        (await launched()).length <= REQUEST_BURST,
-        `${(await launched()).length} launches`,
+        (await launched()).length <= allowed,
+        `${(await launched()).length} launches, ${allowed} allowed in ${watch.requestsMs} ms`,
       );
       // a pull by a finger still refreshes: the document, loaded again, floods again
       await pullDown(page);
@@ -774,20 +756,3 @@ describe('the frame script cannot be kept out, nor spoken for', () => {
     },
   );
 });
-
-/** A touch drag from near the top of the web view downwards. */
-async function pullDown(p: Page) {
-  const client = await p.context().newCDPSession(p);
-  const x = 200;
-  const from = 160;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let y = from; y <= from + 260; y += 20) await touch('touchMove', y);
-  await p.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
-  await touch('touchEnd', from + 260);
-  await client.detach();
-}

@@ -5,46 +5,25 @@
  * address shows it.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import * as path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
-import { startApp, type PhonePage, type RunningApp } from './harness';
+import { CARDS_APP_DEFINITION, CARDS_APP_FIXTURE } from './cardsApp';
+import { setupApp, type PhonePage } from './harness';
 import { drawerAtRest } from './settled';
 
 const SHELL = '#shell-dashboard';
 
-interface PageDefinition {
-  kind: string;
-  route: string;
-  cards?: Record<string, { title: string }>;
-}
-const definition = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'app-definition.json'), 'utf8'),
-) as Record<string, unknown> & { homeRoute: string; pages: PageDefinition[] };
-delete definition['splash'];
-
+const definition = CARDS_APP_DEFINITION;
 const home = definition.pages.find((p) => p.route === definition.homeRoute)!;
 /** The content pages of the dashboard's cards, in the order of their cards. */
-const cardPages = definition.pages.filter((p) => p.kind === 'content' && p.cards?.[home.route]);
+const cardPages = definition.pages.filter((p) => p.kind === 'content' && p.cards[home.route]);
 
-let fixture: ExportedFixture | undefined;
-let app: RunningApp | undefined;
-before(async () => {
-  fixture = await exportFixtureApp('dashboard-shell', { definition });
-  app = await startApp({ distDir: fixture.distDir });
-});
-after(async () => {
-  await app?.close();
-  fixture?.remove();
-});
+const app = setupApp({ fixture: CARDS_APP_FIXTURE });
 
 type Viewport = 'phone' | 'desktop';
 const VIEWPORTS: readonly Viewport[] = ['phone', 'desktop'];
 
 async function openPage(viewport: Viewport): Promise<PhonePage> {
-  assert.ok(app);
   return viewport === 'phone' ? app.newPhonePage() : app.newDesktopPage();
 }
 
@@ -104,7 +83,6 @@ for (const viewport of VIEWPORTS)
     `on a ${viewport} the shell draws the dashboard where the app then draws its own, and goes`,
     { timeout: 240_000 },
     async () => {
-      assert.ok(app);
       const { page, errors } = await openPage(viewport);
       const release = await holdScripts(page);
       await page.goto(app.url('/'), { waitUntil: 'commit' });
@@ -132,7 +110,6 @@ for (const viewport of VIEWPORTS)
 
 /** Opens the home address with the app's scripts held, taps `selector` on the shell, then lets the app start. */
 async function tapOnShellBeforeReady(selector: string) {
-  assert.ok(app);
   const phone = await openPage('phone');
   const release = await holdScripts(phone.page);
   await phone.page.goto(app.url('/'), { waitUntil: 'commit' });
@@ -194,7 +171,6 @@ for (const where of ['a content page', 'the About page'] as const)
     `an address of ${where} never shows the shell's dashboard`,
     { timeout: 120_000 },
     async () => {
-      assert.ok(app);
       const route =
         where === 'a content page'
           ? cardPages[0]!.route

@@ -69,6 +69,28 @@ export interface FixtureCopy {
   remove(): void;
 }
 
+/**
+ * Writes `fixture`'s definition as `root`/app-definition.json and, when it has them, its asset
+ * files as `root`/downloaded_assets (replacing what was there).
+ */
+export function writeFixtureFiles(root: string, fixture: FixtureApp): void {
+  mkdirSync(root, { recursive: true });
+  writeFileSync(
+    path.join(root, 'app-definition.json'),
+    `${JSON.stringify(fixture.definition, null, 2)}\n`,
+  );
+  if (!fixture.assets) return;
+  const assetsDir = path.join(root, 'downloaded_assets');
+  rmSync(assetsDir, { recursive: true, force: true });
+  for (const [file, contents] of Object.entries(fixture.assets)) {
+    const target = path.join(assetsDir, file);
+    if (!target.startsWith(assetsDir + path.sep))
+      throw new Error(`asset path ${file} leaves downloaded_assets`);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, contents);
+  }
+}
+
 export function makeFixtureCopy(name: string, fixture: FixtureApp): FixtureCopy {
   const root = mkdtempSync(path.join(os.tmpdir(), `fixture-app-${name}-`));
   const remove = () => rmSync(root, { recursive: true, force: true });
@@ -86,18 +108,7 @@ export function makeFixtureCopy(name: string, fixture: FixtureApp): FixtureCopy 
     execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(root, 'node_modules')]);
     // The bundler's cache is the copy's own (it is written in place).
     rmSync(path.join(root, 'node_modules', '.cache'), { recursive: true, force: true });
-    writeDefinition(fixture.definition);
-    if (fixture.assets) {
-      const assetsDir = path.join(root, 'downloaded_assets');
-      rmSync(assetsDir, { recursive: true, force: true });
-      for (const [file, contents] of Object.entries(fixture.assets)) {
-        const target = path.join(assetsDir, file);
-        if (!target.startsWith(assetsDir + path.sep))
-          throw new Error(`asset path ${file} leaves downloaded_assets`);
-        mkdirSync(path.dirname(target), { recursive: true });
-        writeFileSync(target, contents);
-      }
-    }
+    writeFixtureFiles(root, fixture);
   } catch (error) {
     remove();
     throw error;

@@ -5,10 +5,11 @@
  * once for the files that use it.
  */
 import { PNG } from 'pngjs';
-import { FIXTURE_DASHBOARD, fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
+import { appWithPages, PAGES_APP_HOME } from '../src/config/testing/appWithPages';
+import type { DefinitionInput, PageInput } from '../src/config/testing/definitionInput';
 import type { FixtureApp } from './fixtureApp';
 
-export const FULL_APP_DASHBOARD = FIXTURE_DASHBOARD;
+export const FULL_APP_DASHBOARD = PAGES_APP_HOME;
 export const FULL_APP_HOME_TITLE = 'Home';
 export const FULL_APP_DRAWER_TITLE = 'Fixture menu';
 export const FULL_APP_BYLINE = 'made with care';
@@ -39,13 +40,11 @@ const cardFrame = {
   shape: { borderRadius: 20, borderColor: '0xFF15473A', borderWidth: 1 },
 };
 
-function definition(): Record<string, unknown> {
-  const input = fixtureDefinitionInput({
-    cards: PAGE_TITLES.map((title) => ({ title, fontSize: 30 })),
-  });
-  const pages = (input['pages'] as Record<string, unknown>[]).map((page) => {
-    if (page['kind'] === 'dashboard') {
-      const cardRefs = page['cardRefs'] as unknown[];
+function definition(): DefinitionInput {
+  const input = appWithPages(PAGE_TITLES.map((title) => ({ title, fontSize: 30 })));
+  const pages = input.pages.map((page): PageInput => {
+    if (page.kind === 'dashboard') {
+      const { cardRefs } = page;
       return {
         ...page,
         ...withAds,
@@ -57,7 +56,7 @@ function definition(): Record<string, unknown> {
           AD_BEFORE.includes(i)
             ? [
                 {
-                  ownerRoute: FIXTURE_DASHBOARD,
+                  ownerRoute: PAGES_APP_HOME,
                   componentKey: NATIVE_CARD(AD_BEFORE.indexOf(i)),
                 },
                 ref,
@@ -66,10 +65,9 @@ function definition(): Record<string, unknown> {
         ),
       };
     }
-    return page['kind'] === 'content' ? { ...page, ...withAds } : page;
+    return page.kind === 'content' ? { ...page, ...withAds } : page;
   });
-  const drawer = input['drawer'] as { items: unknown[] };
-  const [home, ...rest] = drawer.items;
+  const [home, ...rest] = input.drawer.items;
   return {
     ...input,
     appTitle: 'Fullsy',
@@ -80,7 +78,7 @@ function definition(): Record<string, unknown> {
     drawer: {
       headerTitle: FULL_APP_DRAWER_TITLE,
       headerSubtitle: '',
-      items: [home, { divider: { height: 10, thickness: 1, indent: 15 } }, ...rest],
+      items: [home!, { divider: { height: 10, thickness: 1, indent: 15 } }, ...rest],
     },
     splash: {
       // the ping service's answer sets the time unless it leaves it out

@@ -4,7 +4,8 @@
  * out to the web, the telephone, messages, mail, the store and a map. For browser tests of content
  * pages; exported once for the files that use it.
  */
-import { FIXTURE_DASHBOARD, fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
+import { appWithPages, PAGES_APP_HOME } from '../src/config/testing/appWithPages';
+import type { DefinitionInput } from '../src/config/testing/definitionInput';
 import { cardPicture } from './cardsApp';
 import type { FixtureApp } from './fixtureApp';
 
@@ -15,8 +16,8 @@ export const OTHER_PAGE = '/custompage_fixture_1';
 export const THIRD_PAGE = '/custompage_fixture_2';
 const TITLES = ['Links everywhere', 'The other page', 'A third page'];
 
-export const LINKS_APP_DEFINITION: Record<string, unknown> = {
-  ...fixtureDefinitionInput({ cards: TITLES.map((title) => ({ title })) }),
+export const LINKS_APP_DEFINITION: DefinitionInput = {
+  ...appWithPages(TITLES.map((title) => ({ title }))),
   appTitle: 'Linksy',
 };
 
@@ -36,7 +37,7 @@ const LINKS_INDEX = doc(
     link('link-app-document', `velmorav3://${other}/more.html`, 'More of the other page'),
     link('link-app-missing-document', `velmorav3://${other}/missing.html`, 'A missing document'),
     link('link-app-slash', `velmorav3://${other}/`, 'The other page, with a slash'),
-    link('link-app-dashboard', `velmorav3://${FIXTURE_DASHBOARD.slice(1)}`, 'Home'),
+    link('link-app-dashboard', `velmorav3://${PAGES_APP_HOME.slice(1)}`, 'Home'),
     link('link-app-about', 'velmorav3://about', 'About'),
     link('link-app-unknown', 'velmorav3://custompage_0000000000_0000000000', 'Nowhere'),
     link('link-app-own-index', `velmorav3://${LINKS_PAGE.slice(1)}/index.html`, 'This page again'),

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { FIXTURE_DASHBOARD, fixtureRoute } from '../src/search/fixtureDefinition';
+import { PAGES_APP_HOME, pagesAppRoute } from '../src/config/testing/appWithPages';
 import type { RunningApp } from './harness';
 import { startSearchApp } from './searchApp';
 import { button, heading, waitForPath } from './ui';
@@ -52,7 +52,7 @@ test('search opens pages, and back goes to the results, then closes the bar', as
     if (response.url().endsWith('.js')) scripts.push(response.url());
   });
   await heading(page, 'Home').waitFor({ timeout: 15_000 });
-  await waitForPath(page, FIXTURE_DASHBOARD);
+  await waitForPath(page, PAGES_APP_HOME);
 
   // From a content page, so that the browser's back button has a screen to hold.
   await button(page, 'Apple pie').click();
@@ -100,19 +100,19 @@ test('search opens pages, and back goes to the results, then closes the bar', as
 
   await results(page).first().click();
   await heading(page, 'Apricot jam').waitFor({ timeout: 10_000 });
-  await waitForPath(page, fixtureRoute(1));
+  await waitForPath(page, pagesAppRoute(1));
 
   // Back: the page underneath, its bar, text and results as they were.
   await page.goBack();
   await heading(page, 'Apple pie').waitFor({ timeout: 10_000 });
-  await waitForPath(page, fixtureRoute(0));
+  await waitForPath(page, pagesAppRoute(0));
   assert.equal(await field(page).inputValue(), 'apr');
   assert.deepEqual(await resultTitles(page), ['Apricot jam']);
 
   // Back again closes the bar; the screen and its address stay.
   await page.goBack();
   await barClosed(page);
-  await waitForPath(page, fixtureRoute(0));
+  await waitForPath(page, pagesAppRoute(0));
   assert.ok(await heading(page, 'Apple pie').isVisible());
   await results(page).first().waitFor({ state: 'detached', timeout: 5_000 });
   assert.ok(await page.frameLocator('iframe').getByText('Apple pie document').isVisible());
@@ -120,7 +120,7 @@ test('search opens pages, and back goes to the results, then closes the bar', as
   // And once more leaves the screen.
   await page.goBack();
   await heading(page, 'Home').waitFor({ timeout: 10_000 });
-  await waitForPath(page, FIXTURE_DASHBOARD);
+  await waitForPath(page, PAGES_APP_HOME);
   assert.deepEqual(errors(), []);
 });
 

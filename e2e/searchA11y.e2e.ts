@@ -10,7 +10,7 @@ import * as path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { FIXTURE_DASHBOARD, fixtureRoute } from '../src/search/fixtureDefinition';
+import { PAGES_APP_HOME, pagesAppRoute } from '../src/config/testing/appWithPages';
 import type { RunningApp } from './harness';
 import { startSearchApp } from './searchApp';
 import { button, heading, waitForPath } from './ui';
@@ -47,7 +47,7 @@ async function waitForResults(page: Page, count: number) {
 async function openDashboard(page: Page) {
   await page.goto(app!.url('/'));
   await heading(page, 'Home').waitFor({ timeout: 15_000 });
-  await waitForPath(page, FIXTURE_DASHBOARD);
+  await waitForPath(page, PAGES_APP_HOME);
 }
 
 async function search(page: Page, query: string, count: number) {
@@ -111,7 +111,7 @@ test('every result opens with Enter and with Space, on the dashboard and on a pa
     await tabToFirstResult(page);
     await page.keyboard.press(key);
     await heading(page, 'Apricot jam').waitFor({ timeout: 10_000 });
-    await waitForPath(page, fixtureRoute(1));
+    await waitForPath(page, pagesAppRoute(1));
     await page.goBack();
     await heading(page, 'Home').waitFor({ timeout: 10_000 });
     await page.keyboard.press('Escape');
@@ -124,7 +124,7 @@ test('every result opens with Enter and with Space, on the dashboard and on a pa
   await tabToFirstResult(page);
   await page.keyboard.press(' ');
   await heading(page, 'Apple pie').waitFor({ timeout: 10_000 });
-  await waitForPath(page, fixtureRoute(0));
+  await waitForPath(page, pagesAppRoute(0));
   assert.deepEqual(errors(), []);
 });
 
@@ -237,7 +237,7 @@ test('browser back closes an open bar first on the dashboard, as on a page', asy
   await search(page, 'ap', 2);
   await page.goBack();
   await page.getByTestId('search-bar').waitFor({ state: 'detached', timeout: 5_000 });
-  await waitForPath(page, FIXTURE_DASHBOARD);
+  await waitForPath(page, PAGES_APP_HOME);
   assert.ok(await heading(page, 'Home').isVisible());
   assert.equal(await results(page).count(), 0);
 
@@ -250,12 +250,12 @@ test('browser back closes an open bar first on the dashboard, as on a page', asy
   await waitForResults(page, 1);
   await page.goBack();
   await page.getByTestId('search-bar').waitFor({ state: 'detached', timeout: 5_000 });
-  await waitForPath(page, FIXTURE_DASHBOARD);
+  await waitForPath(page, PAGES_APP_HOME);
   await button(page, 'Apple pie').click();
   await heading(page, 'Apple pie').waitFor({ timeout: 10_000 });
   await page.goBack();
   await heading(page, 'Home').waitFor({ timeout: 10_000 });
-  await waitForPath(page, FIXTURE_DASHBOARD);
+  await waitForPath(page, PAGES_APP_HOME);
 
   // Closed with Escape, the bar leaves no step of history behind.
   await search(page, 'ap', 2);
@@ -265,7 +265,7 @@ test('browser back closes an open bar first on the dashboard, as on a page', asy
   await heading(page, 'Apple pie').waitFor({ timeout: 10_000 });
   await page.goBack();
   await heading(page, 'Home').waitFor({ timeout: 10_000 });
-  await waitForPath(page, FIXTURE_DASHBOARD);
+  await waitForPath(page, PAGES_APP_HOME);
   assert.deepEqual(errors(), []);
 });
 

@@ -4,20 +4,20 @@
  */
 import { PNG } from 'pngjs';
 import {
-  fixtureFolder,
-  searchFixtureDefinition,
-  type FixturePage,
-} from '../src/search/fixtureDefinition';
+  appWithKeywords,
+  pagesAppFolder,
+  type KeywordPage,
+} from '../src/config/testing/appWithPages';
 import { sharedFixtureApp } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
 
-export const PAGES: readonly FixturePage[] = [
+export const PAGES: readonly KeywordPage[] = [
   { title: 'Apple pie', keywords: ['apple', 'pie'] },
   { title: 'Apricot jam', keywords: ['apricot', 'jam'] },
   { title: 'Cherry tart', keywords: ['cherry', 'tart'] },
 ];
 
-function documentOf(page: FixturePage): string {
+function documentOf(page: KeywordPage): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body><h1>${page.title} document</h1></body></html>`;
 }
 
@@ -37,12 +37,12 @@ function picture(): Buffer {
 export async function startSearchApp(): Promise<RunningApp> {
   const assets = Object.fromEntries(
     PAGES.flatMap((page, i) => [
-      [`${fixtureFolder(i)}/index.html`, documentOf(page)],
-      [`${fixtureFolder(i)}/card.png`, picture()],
+      [`${pagesAppFolder(i)}/index.html`, documentOf(page)],
+      [`${pagesAppFolder(i)}/card.png`, picture()],
     ]),
   );
   const distDir = await sharedFixtureApp('search', {
-    definition: searchFixtureDefinition([...PAGES]),
+    definition: appWithKeywords(PAGES),
     assets,
   });
   return startApp({ distDir });

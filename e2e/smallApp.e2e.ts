@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { FIXTURE_DASHBOARD, fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
+import { appWithPages, PAGES_APP_HOME } from '../src/config/testing/appWithPages';
+import type { DashboardPageInput, DefinitionInput } from '../src/config/testing/definitionInput';
 import { exportFixtureApp, type ExportedFixture } from './fixtureApp';
 import { startApp, type RunningApp } from './harness';
 
@@ -27,14 +28,15 @@ function picture(): Buffer {
   return PNG.sync.write(png);
 }
 
-function definition(): Record<string, unknown> {
-  const input = fixtureDefinitionInput({
-    cards: [{ title: LONG_TITLE, fontSize: 30 }, { title: 'Short' }],
+function definition(): DefinitionInput {
+  const input = appWithPages([{ title: LONG_TITLE, fontSize: 30 }, { title: 'Short' }], {
     about: false,
   });
-  const pages = input['pages'] as Record<string, unknown>[];
-  const home = pages.find((page) => page['route'] === FIXTURE_DASHBOARD)!;
-  const drawer = input['drawer'] as { items: unknown[] };
+  const { pages, drawer } = input;
+  const home = pages.find(
+    (page): page is DashboardPageInput =>
+      page.kind === 'dashboard' && page.route === PAGES_APP_HOME,
+  )!;
   return {
     ...input,
     pages: [...pages, { ...home, route: EMPTY_DASHBOARD, title: 'Empty', cardRefs: [] }],

@@ -16,6 +16,9 @@ export const firstHeading = (page: Page, name: string) => heading(page, name).fi
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** Taps the back button of the screen on top. */
+export const pressBack = (page: Page) => button(page, 'Back').first().click();
+
 /** Waits until the page's address has the path `pathname`. */
 export async function waitForPath(page: Page, pathname: string, timeout = 5_000): Promise<void> {
   await page.waitForFunction((p) => location.pathname === p, pathname, { timeout });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import { recordLaunchesIn } from './launches';
+import { ERROR_PAGE, documentPath, pullDown, shows, webViews } from './documents';
 import { setupApp, type PhonePage } from './harness';
 import {
   LINKS_APP_DEFINITION,
@@ -16,7 +17,7 @@ import {
   THIRD_PAGE,
 } from './linksApp';
 import { framesPainted } from './settled';
-import { firstHeading, until } from './ui';
+import { firstHeading, pressBack, until } from './ui';
 
 const app = setupApp({ fixture: LINKS_APP_FIXTURE });
 
@@ -27,26 +28,15 @@ interface ContentPage {
   assetPath: string;
 }
 
-interface Definition {
-  homeRoute: string;
-  pages: {
-    kind: string;
-    route: string;
-    title: string;
-    assetPath?: string;
-    cards?: Record<string, { title: string }>;
-  }[];
-}
-
-const definition = LINKS_APP_DEFINITION as unknown as Definition;
+const definition = LINKS_APP_DEFINITION;
 const DASHBOARD = definition.homeRoute;
 const CONTENT: ContentPage[] = definition.pages.flatMap((p) =>
-  p.kind === 'content' && p.assetPath
+  p.kind === 'content'
     ? [
         {
           route: p.route,
           title: p.title,
-          cardTitle: p.cards?.[DASHBOARD]?.title ?? p.title,
+          cardTitle: p.cards[DASHBOARD]?.title ?? p.title,
           assetPath: p.assetPath,
         },
       ]
@@ -60,8 +50,7 @@ const page = (route: string): ContentPage => {
 const STREAMING = page(LINKS_PAGE);
 const ALL_FUNCTIONS = page(OTHER_PAGE);
 const PLAY_MUSIC = page(THIRD_PAGE);
-const ERROR_PAGE = '/assets/flutter_sys_velmora_error_page.html';
-const docPath = (p: ContentPage, file = 'index.html') => `/downloaded_assets${p.route}/${file}`;
+const docPath = (p: ContentPage, file = 'index.html') => documentPath(p.route, file);
 const TIMEOUT = { timeout: 180_000 };
 
 interface Phone extends PhonePage {
@@ -74,32 +63,6 @@ async function openDashboard(): Promise<Phone> {
   await phone.page.goto(app.url('/'));
   await firstHeading(phone.page, HOME).waitFor({ timeout: 30_000 });
   return { ...phone, launched };
-}
-
-/** The web views of the stack: covered screens keep theirs, hidden. */
-async function contentFrames(p: Page): Promise<{ frame: Frame; visible: boolean }[]> {
-  const frames = [];
-  for (const frame of p.frames()) {
-    if (frame === p.mainFrame()) continue;
-    const element = await frame.frameElement().catch(() => undefined);
-    if (element) frames.push({ frame, visible: await element.isVisible() });
-  }
-  return frames;
-}
-
-async function pathOf(frame: Frame): Promise<string | undefined> {
-  return frame
-    .evaluate(() => (document.readyState === 'complete' ? location.pathname : undefined))
-    .catch(() => undefined);
-}
-
-/** Waits until the web view on top shows the document at `documentPath`, and returns it. */
-async function shows(p: Page, documentPath: string): Promise<Frame> {
-  return until(`the web view to show ${documentPath}`, async () => {
-    const visible = (await contentFrames(p)).filter((f) => f.visible);
-    const only = visible.length === 1 ? visible[0]!.frame : undefined;
-    return only && (await pathOf(only)) === documentPath ? only : undefined;
-  });
 }
 
 async function openCard(phone: Phone, target: ContentPage): Promise<Frame> {
@@ -142,15 +105,7 @@ async function sessionHistoryOf(p: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-async function pressBack(p: Page) {
-  await p
-    .getByRole('button', { name: 'Back', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
-
-const screenCount = async (p: Page) => (await contentFrames(p)).length;
+const screenCount = async (p: Page) => (await webViews(p)).length;
 
 /** No page error and no console error, but the 404 answers of documents the test asked for. */
 function assertClean(phone: Phone, missing: readonly string[] = []) {
@@ -174,7 +129,7 @@ test('each content card opens its document under the page’s title', TIMEOUT, a
     const documentTitle = await frame.evaluate(() => document.title);
     assert.notEqual(documentTitle, target.title);
     assert.equal(await firstHeading(phone.page, target.title).isVisible(), true);
-    assert.equal(await phone.page.title(), LINKS_APP_DEFINITION['appTitle']);
+    assert.equal(await phone.page.title(), definition.appTitle);
     await pressBack(phone.page);
     await firstHeading(phone.page, HOME).waitFor();
     await until('the screen to go', async () =>
@@ -336,7 +291,7 @@ test('a missing document and a lone "/" open a screen with the error page', TIME
   await shows(phone.page, ERROR_PAGE);
   await pressBack(phone.page);
   await shows(phone.page, docPath(STREAMING));
-  assertClean(phone, [`/downloaded_assets${ALL_FUNCTIONS.route}/missing.html`]);
+  assertClean(phone, [docPath(ALL_FUNCTIONS, 'missing.html')]);
 });
 
 test(
@@ -384,7 +339,7 @@ test(
     await shows(phone.page, docPath(STREAMING));
     await pressBack(phone.page);
     await firstHeading(phone.page, HOME).waitFor();
-    assertClean(phone, [`/downloaded_assets${STREAMING.route}/gone.html`]);
+    assertClean(phone, [docPath(STREAMING, 'gone.html')]);
   },
 );
 
@@ -420,20 +375,3 @@ test(
     assertClean(phone);
   },
 );
-
-/** A touch drag from near the top of the web view downwards. */
-async function pullDown(p: Page) {
-  const client = await p.context().newCDPSession(p);
-  const x = 200;
-  const from = 160;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let y = from; y <= from + 260; y += 20) await touch('touchMove', y);
-  await p.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
-  await touch('touchEnd', from + 260);
-  await client.detach();
-}

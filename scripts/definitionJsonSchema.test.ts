@@ -20,16 +20,23 @@ it('is the file the definition schema makes (run "npm run schema:definition" aft
   expect(committed).toBe(await definitionJsonSchemaText());
 });
 
+// Whichever definition is swapped in passes the schema file; that this build's names it is a fact
+// of this build (src/config/thisBuild.test.ts).
+const EXAMPLE = path.join(ROOT, 'examples', 'minimal', 'app-definition.json');
+
+it('the example names the schema file', () => {
+  expect(path.resolve(path.dirname(EXAMPLE), String(readJson(EXAMPLE)['$schema']))).toBe(
+    DEFINITION_SCHEMA_FILE,
+  );
+});
+
 describe.each([
   ['this build', path.join(ROOT, 'app-definition.json')],
-  ['the example', path.join(ROOT, 'examples', 'minimal', 'app-definition.json')],
+  ['the example', EXAMPLE],
 ])('the definition of %s', (_name, file) => {
   const definition = readJson(file);
 
-  it('names the schema file and passes it', () => {
-    expect(path.resolve(path.dirname(file), String(definition['$schema']))).toBe(
-      DEFINITION_SCHEMA_FILE,
-    );
+  it('passes the schema file', () => {
     const valid = validate(definition);
     expect(validate.errors ?? []).toEqual([]);
     expect(valid).toBe(true);

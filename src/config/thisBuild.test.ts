@@ -3,6 +3,7 @@
 import path from 'node:path';
 import definition from '../../app-definition.json';
 import { checkAppDefinitionFile } from '../../scripts/lib/checkAppDefinition';
+import { DEFINITION_SCHEMA_FILE } from '../../scripts/lib/definitionJsonSchema';
 import { configFromDefinition } from './buildAppConfig';
 import { resolveCards, type DashboardPage } from './model';
 import { parseAppDefinition } from './parse';
@@ -30,6 +31,11 @@ describe('the definition of this build', () => {
 
   it('passes the definition and asset check', () => {
     expect(checkAppDefinitionFile(path.join(root, 'app-definition.json')).problems).toEqual([]);
+  });
+
+  it('names the schema file that editors check it against', () => {
+    const named = (definition as Record<string, unknown>)['$schema'];
+    expect(path.resolve(root, String(named))).toBe(DEFINITION_SCHEMA_FILE);
   });
 
   it('has the scalars and the release string of this build', () => {
