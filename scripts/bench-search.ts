@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { KeywordIndexCache, PageSearcher, type SearchContext } from '../src/search/PageSearcher';
 import { keywordText } from '../src/search/keywordIndex';
 import { MATCHER_SETTINGS } from '../src/search/matcherSettings';
-import { entriesOf, keywordPage } from '../src/config/testing';
+import { entriesOf, keywordPage } from '../src/config/testing/pageModels';
 
 const PAGE_COUNT = 10_000;
 const ROUNDS = 7;
