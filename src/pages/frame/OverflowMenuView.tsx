@@ -7,6 +7,7 @@ import type { ActionContext, AppBarAction } from '../../config/model';
 import { OVERFLOW_MENU_OFFSET, type BarColors } from './barColors';
 import { OverflowButton } from './OverflowButton';
 import { useFrameTheme } from './theme';
+import { ToolkitScope } from './toolkitScope';
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
@@ -22,30 +23,32 @@ export default function OverflowMenuView({ actions, colors, context }: OverflowM
   const dismiss = useCallback(() => setOpen(false), []);
   const itemText = toTextStyle(theme.textTheme.titleMedium);
   return (
-    <Menu
-      visible={open}
-      onDismiss={dismiss}
-      anchorPosition="top"
-      style={styles.menu}
-      contentStyle={[styles.menuContent, { backgroundColor: argbToCss(theme.colors.background) }]}
-      anchor={<OverflowButton colors={colors} expanded={open} onPress={show} />}
-    >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={action.label}
-          titleStyle={itemText}
-          titleMaxFontSizeMultiplier={2}
-          style={styles.item}
-          accessibilityLabel={action.label}
-          testID={`app-bar-menu-${action.key}`}
-          onPress={() => {
-            setOpen(false);
-            action.onPress(context);
-          }}
-        />
-      ))}
-    </Menu>
+    <ToolkitScope>
+      <Menu
+        visible={open}
+        onDismiss={dismiss}
+        anchorPosition="top"
+        style={styles.menu}
+        contentStyle={[styles.menuContent, { backgroundColor: argbToCss(theme.colors.background) }]}
+        anchor={<OverflowButton colors={colors} expanded={open} onPress={show} />}
+      >
+        {actions.map((action) => (
+          <Menu.Item
+            key={action.key}
+            title={action.label}
+            titleStyle={itemText}
+            titleMaxFontSizeMultiplier={2}
+            style={styles.item}
+            accessibilityLabel={action.label}
+            testID={`app-bar-menu-${action.key}`}
+            onPress={() => {
+              setOpen(false);
+              action.onPress(context);
+            }}
+          />
+        ))}
+      </Menu>
+    </ToolkitScope>
   );
 }
 

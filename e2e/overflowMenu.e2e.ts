@@ -1,0 +1,64 @@
+/**
+ * The app bar's overflow menu in the browser: its code (and the toolkit that draws it) comes in a
+ * chunk of its own, loaded by the first bar with more actions than fit.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { pagesAppRoute } from '../src/config/testing';
+import { fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
+import { setupApp } from './harness';
+import { heading, waitForPath } from './ui';
+
+const TITLES = ['First page', 'Second page'];
+
+function definition(): Record<string, unknown> {
+  const input = fixtureDefinitionInput({ cards: TITLES.map((title) => ({ title })) });
+  const pages = input['pages'] as Record<string, unknown>[];
+  const actions = [1, 2, 3].map((n) => ({
+    key: `action${n}`,
+    label: `Action ${n}`,
+    icon: '0xe88a',
+    opens: pagesAppRoute(1),
+  }));
+  return {
+    ...input,
+    pages: pages.map((page) => (page['route'] === pagesAppRoute(0) ? { ...page, actions } : page)),
+  };
+}
+
+const app = setupApp({
+  fixture: {
+    name: 'overflow-menu',
+    app: {
+      definition: definition(),
+      assets: Object.fromEntries(
+        TITLES.map((title, i) => [`custompage_fixture_${i}/index.html`, `<h1>${title}</h1>`]),
+      ),
+    },
+  },
+});
+
+test(
+  'the overflow menu opens over the page with the actions that did not fit, and runs them',
+  { timeout: 90_000 },
+  async () => {
+    const { page, errors } = await app.open(pagesAppRoute(0));
+    await heading(page, TITLES[0]!).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'More options' }).filter({ visible: true }).click();
+    const items = page.getByRole('menuitem').filter({ visible: true });
+    await items.first().waitFor();
+    assert.deepEqual(await items.allInnerTexts(), ['Action 3', 'About']);
+    // Drawn above the page: what lies under the middle of an item is the item.
+    const onTop = await items.first().evaluate((item) => {
+      const box = item.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && item.contains(hit);
+    });
+    assert.ok(onTop, 'the menu lies over the page');
+    await items.first().click();
+    await heading(page, TITLES[1]!).waitFor();
+    await waitForPath(page, pagesAppRoute(1));
+    assert.equal(await page.getByRole('menuitem').filter({ visible: true }).count(), 0);
+    assert.deepEqual(errors(), []);
+  },
+);
