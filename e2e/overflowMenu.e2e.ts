@@ -4,12 +4,20 @@
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { pagesAppRoute } from '../src/config/testing';
+import { PNG } from 'pngjs';
+import { pagesAppRoute } from '../src/config/testing/appWithPages';
 import { fixtureDefinitionInput } from '../src/pages/frame/testDefinition';
 import { setupApp } from './harness';
 import { heading, waitForPath } from './ui';
 
 const TITLES = ['First page', 'Second page'];
+
+/** A card's picture: 64 × 64 pixels of one colour. */
+function picture(): Buffer {
+  const png = new PNG({ width: 64, height: 64 });
+  png.data.fill(200);
+  return PNG.sync.write(png);
+}
 
 function definition(): Record<string, unknown> {
   const input = fixtureDefinitionInput({ cards: TITLES.map((title) => ({ title })) });
@@ -32,7 +40,10 @@ const app = setupApp({
     app: {
       definition: definition(),
       assets: Object.fromEntries(
-        TITLES.map((title, i) => [`custompage_fixture_${i}/index.html`, `<h1>${title}</h1>`]),
+        TITLES.flatMap((title, i) => [
+          [`custompage_fixture_${i}/index.html`, `<h1>${title}</h1>`],
+          [`custompage_fixture_${i}/card.png`, picture()],
+        ]),
       ),
     },
   },
@@ -58,7 +69,8 @@ test(
     await items.first().click();
     await heading(page, TITLES[1]!).waitFor();
     await waitForPath(page, pagesAppRoute(1));
-    assert.equal(await page.getByRole('menuitem').filter({ visible: true }).count(), 0);
+    // The menu closes (fading out) as the page opens.
+    await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
     assert.deepEqual(errors(), []);
   },
 );

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import { OverflowButton } from './OverflowButton';
 import type { OverflowMenuProps } from './OverflowMenuView';
@@ -11,9 +11,11 @@ const OverflowMenuView = lazy(() =>
 );
 
 export function OverflowMenu(props: OverflowMenuProps) {
+  // A tap on the button before the menu's code is here is kept: the menu opens when it arrives.
+  const [tapped, setTapped] = useState(false);
   return (
-    <Suspense fallback={<OverflowButton colors={props.colors} onPress={() => undefined} />}>
-      <OverflowMenuView {...props} />
+    <Suspense fallback={<OverflowButton colors={props.colors} onPress={() => setTapped(true)} />}>
+      <OverflowMenuView {...props} openAtStart={tapped} />
     </Suspense>
   );
 }

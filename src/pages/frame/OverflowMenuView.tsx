@@ -13,12 +13,19 @@ export interface OverflowMenuProps {
   readonly actions: readonly AppBarAction[];
   readonly colors: BarColors;
   readonly context: ActionContext;
+  /** Opens the menu as it first draws: its button was tapped while the menu's code was on its way. */
+  readonly openAtStart?: boolean;
 }
 
 /** The "More options" button and the menu of the actions that did not fit in the app bar. */
-export default function OverflowMenuView({ actions, colors, context }: OverflowMenuProps) {
+export default function OverflowMenuView({
+  actions,
+  colors,
+  context,
+  openAtStart = false,
+}: OverflowMenuProps) {
   const theme = useFrameTheme();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(openAtStart);
   const show = useCallback(() => setOpen(true), []);
   const dismiss = useCallback(() => setOpen(false), []);
   const itemText = toTextStyle(theme.textTheme.titleMedium);
