@@ -28,3 +28,18 @@ jest.mock('./src/ads/lazyViews', () => {
   const views = jest.requireActual('./src/ads/views');
   return { LazyBannerSlot: views.BannerSlot, LazyNativeAdCardContent: views.NativeAdCardContent };
 });
+// Jest runs no split bundles: the views drawn with the toolkit are there at once.
+jest.mock('./src/pages/frame/toolkit', () => {
+  const views = jest.requireActual('./src/pages/frame/toolkitViews');
+  const here = (Component: unknown) => ({
+    Component,
+    loaded: true,
+    prefetch: () => Promise.resolve(),
+  });
+  return {
+    ...jest.requireActual('./src/pages/frame/toolkit'),
+    progressSpinner: here(views.ProgressSpinner),
+    linearProgress: here(views.LinearProgress),
+    prefetchToolkitViews: () => Promise.resolve(),
+  };
+});

@@ -89,7 +89,40 @@ const unusedValidatorFiles = new Set(
   ].map((file) => path.join('node_modules', 'zod', 'v4', file)),
 );
 
+// The browser view of the navigation stack takes the stack's header bar and back button from the
+// navigation elements, but every screen draws its own bar (the stack's header is never shown): the
+// browser build takes the elements without them, and without the colour library and search field
+// they bring.
+const webStackView = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
+
+// Animated's section list brings the section list and a second virtualised list; the app draws none.
+const animatedModule = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+
+/** Library parts the browser build leaves out, stood in for by the files of src/platform/bundle. */
+function webStandIn(context, moduleName) {
+  const origin = context.originModulePath;
+  if (moduleName === '@react-navigation/elements' && origin.endsWith(webStackView)) {
+    return stub('webStackElements.js');
+  }
+  if (
+    moduleName === './components/AnimatedSectionList' &&
+    origin.endsWith(path.join(animatedModule, 'Animated.js'))
+  ) {
+    return stub('noAnimatedSectionList.js');
+  }
+  return undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? webStandIn(context, moduleName) : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   if (
     paperFallbackIcons.has(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)

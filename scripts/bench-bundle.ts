@@ -29,7 +29,7 @@ import { HERMES_MAGIC } from './lib/native/hermes';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Budget of the JavaScript loaded before the first screen, gzip KB (1 KB = 1024 bytes). */
-export const BUDGET_KB = 250;
+export const BUDGET_KB = 215;
 
 export interface FileSize {
   file: string;

@@ -9,13 +9,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SPLASH_ROUTE, type AppConfig } from '../config/types';
 import { releaseShellDashboard, releaseShellSplash } from '../platform/pageShell';
 import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
 import { DrawerScrollProvider } from '../pages/frame/drawerScroll';
-import { PaperIcon } from '../pages/icons/PaperIcon';
+import { ToolkitHost } from '../pages/frame/toolkit';
 import { AppConfigProvider, useAppConfig } from '../core/AppConfigContext';
 import { DOCUMENT_SCREEN } from '../core/navigation';
 import { fixedPathLinking } from './linking';
@@ -29,7 +28,7 @@ import {
 } from './routeTable';
 import { ScreenBuildersContext, useScreenBuilders } from './ScreenBuildersContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { argbToCss, toPaperTheme } from '../core/theme';
+import { argbToCss } from '../core/theme';
 
 export interface RootProps {
   config: AppConfig;
@@ -43,9 +42,6 @@ export interface RootProps {
 }
 
 const Stack = createNativeStackNavigator();
-
-// The toolkit's components draw their icons with the app's own icon font.
-const PAPER_SETTINGS = { icon: PaperIcon };
 
 /** The top of the view tree: provides the configuration and builds the navigator. */
 export function Root({ config, screens, makeObservers, documentScreen, onDispose }: RootProps) {
@@ -76,21 +72,20 @@ function AppNavigator({
     () => new NavigatorObserverHub(makeObservers(config)),
     [config, makeObservers],
   );
-  const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config]);
-  const navigationTheme = useMemo<Theme>(
-    () => ({
+  const navigationTheme = useMemo<Theme>(() => {
+    const { colors, palette } = config.appTheme;
+    return {
       ...DefaultTheme,
       dark: false,
       colors: {
         ...DefaultTheme.colors,
-        primary: paperTheme.colors.primary,
-        background: paperTheme.colors.background,
-        card: paperTheme.colors.primary,
-        text: paperTheme.colors.onBackground,
+        primary: argbToCss(colors.primary),
+        background: argbToCss(colors.background),
+        card: argbToCss(colors.primary),
+        text: argbToCss(palette.onBackground),
       },
-    }),
-    [paperTheme],
-  );
+    };
+  }, [config]);
   const linking = useMemo(() => linkingFor(table, config.homeRoute), [table, config]);
   const navigationRef = useNavigationContainerRef();
   const screenComponents = useMemo(
@@ -100,7 +95,7 @@ function AppNavigator({
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+      <ToolkitHost>
         {/* The last line for errors outside any one screen (the navigator's own, say). */}
         <ScreenErrorBoundary background={argbToCss(config.appTheme.colors.scaffoldBackground)}>
           <NavigationContainer
@@ -133,7 +128,7 @@ function AppNavigator({
             </Stack.Navigator>
           </NavigationContainer>
         </ScreenErrorBoundary>
-      </PaperProvider>
+      </ToolkitHost>
     </SafeAreaProvider>
   );
 }

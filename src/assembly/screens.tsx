@@ -3,6 +3,7 @@ import { lazyComponent } from '../core/lazyComponent';
 import type { AboutPage } from '../config/model';
 import { DashboardScreen } from '../pages/dashboard/DashboardScreen';
 import { prefetchDrawerRows } from '../pages/frame/lazyDrawerRows';
+import { prefetchToolkitViews } from '../pages/frame/toolkit';
 import { SplashScreen } from '../pages/splash/SplashScreen';
 import { whenStartupIdle } from '../platform/startupIdle';
 import { webContentScreen } from '../webcontent/lazyWebContentScreen';
@@ -29,7 +30,8 @@ export const appScreens: AppScreenBuilders = {
 
 /**
  * Fetches the code of the screens and of the drawer's rows, which come in chunks of their own,
- * once the first screen is up. A failed fetch is left to the first showing, which tries again.
+ * once the first screen is up, and then the toolkit's views. A failed fetch is left to the first
+ * showing, which tries again.
  */
 export function prefetchScreens(): Promise<void> {
   const ignoreFailure = () => undefined;
@@ -38,6 +40,9 @@ export function prefetchScreens(): Promise<void> {
       prefetchDrawerRows().catch(ignoreFailure),
       about.prefetch().catch(ignoreFailure),
       webContentScreen.prefetch().catch(ignoreFailure),
-    ]).then(ignoreFailure),
+    ])
+      // Then the toolkit's views (search's progress indicators, the overflow menu).
+      .then(() => prefetchToolkitViews())
+      .then(ignoreFailure, ignoreFailure),
   );
 }

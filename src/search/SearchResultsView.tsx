@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { argbToCss, toTextStyle } from '../core/theme';
 import { announceLiveText } from '../platform/focus';
 import { useFrameTheme } from '../pages/frame/theme';
+import { linearProgress, progressSpinner } from '../pages/frame/toolkit';
 import type { SearchLayout } from '../pages/frame/FrameSearchHostContext';
 import type { FrameSearch } from './FrameSearchState';
 import { useFrameSearch, useSearchState } from './FrameSearchScope';
@@ -103,7 +103,7 @@ function CentredProgress() {
   return (
     <View style={styles.centred}>
       {/* The indicator's stroke is a tenth of its size: 4. */}
-      <ActivityIndicator
+      <progressSpinner.Component
         size={40}
         color={argbToCss(theme.colors.primary)}
         accessibilityLabel="Searching"
@@ -116,7 +116,7 @@ function CentredProgress() {
 function LoadingBar({ height }: { readonly height: number }) {
   const theme = useFrameTheme();
   return (
-    <ProgressBar
+    <linearProgress.Component
       indeterminate
       color={argbToCss(theme.colors.primary)}
       style={{ height }}

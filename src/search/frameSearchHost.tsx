@@ -5,6 +5,7 @@ import { memoLoad } from '../platform/loading/memoLoad';
 import type { FrameSearchHost, SearchLayout } from '../pages/frame/FrameSearchHostContext';
 import type { AnyPage } from '../config/model';
 import { navigationService } from '../pages/navigation/NavigationService';
+import { prefetchToolkitViews } from '../pages/frame/toolkit';
 import {
   FrameSearchScope,
   useBarOpen,
@@ -59,7 +60,14 @@ export function createFrameSearchHost(
   services: SearchServices = APP_SERVICES,
   loadViews: LoadSearchViews = loadSearchViews,
 ): FrameSearchHost {
-  const views = new SearchViewsLoader(loadViews);
+  // The toolkit views (the progress indicators) come with the search views, so that they draw at
+  // once when a search runs; a failed fetch of theirs is left to their first showing, which tries
+  // again.
+  const views = new SearchViewsLoader(() =>
+    Promise.all([loadViews(), prefetchToolkitViews().catch(() => undefined)]).then(
+      ([loaded]) => loaded,
+    ),
+  );
   const useViews = () => useSyncExternalStore(views.subscribe, views.getState);
 
   function Scope({ children }: { readonly page: AnyPage; readonly children: ReactNode }) {

@@ -40,6 +40,5 @@ export { CARD_THEME, TYPOGRAPHY, buildAppTheme } from './buildAppTheme';
 export { buildPageTheme } from './buildPageTheme';
 export { themesEqual } from './themesEqual';
 export { glyph, iconColorCss, toCardStyle, toIconTextStyle, toTextStyle } from './styles';
-export { toPaperTheme } from './paperTheme';
 export { contrastRatio, luminance } from './contrast';
 export { MATERIAL_ICONS, type MaterialIconName } from './materialIcons';

@@ -1,19 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../../core/AppConfigContext';
-import { toPaperTheme, type AppTheme } from '../../core/theme';
+import type { AppTheme } from '../../core/theme';
 import type { AnyPage } from '../../config/model';
 
 const ThemeContext = createContext<AppTheme | null>(null);
 
-/** Draws everything below in `theme`, for our own views and for the toolkit's components alike. */
+/** Draws everything below in `theme` (the toolkit's components take it through `ToolkitScope`). */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  return (
-    <ThemeContext.Provider value={theme}>
-      <PaperThemeProvider theme={toPaperTheme(theme)}>{children}</PaperThemeProvider>
-    </ThemeContext.Provider>
-  );
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
 /** The theme of the enclosing frame; the app theme outside any frame. */
