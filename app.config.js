@@ -1,7 +1,8 @@
 // The app's build configuration: app.json plus this build's app definition. The definition and
 // its asset files get every check of `npm run check-app` here, so a definition with problems stops
 // every build, export and dev server with one line per problem, naming the field; the checked
-// definition travels in the app manifest.
+// definition travels in the app manifest of the phone builds (the web build carries it in its page,
+// README "What the app is").
 const path = require('path');
 const { require: requireTs } = require('tsx/cjs/api');
 

@@ -5,39 +5,47 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The app definition reaches the web bundle inside the app manifest, which the transformer inlines
-// into expo-constants when it transforms that module. Metro's cache key knows nothing of the
-// manifest, and its default cache lives in the system's temp folder, shared by every checkout on
-// the machine: keep the caches in this checkout and key the transform cache on the manifest itself
-// (what app.json, app.config.js and the definition make of it together), so that a build always
-// carries the definition it was given. Native builds read the manifest from a file their build
-// writes anew each time; their bundles hold no copy of it.
+// The bundler's caches live in this checkout (its default cache lives in the system's temp folder,
+// shared by every checkout on the machine). Another checkout of the same code, such as a test's
+// copy of the project, may name one to share (BUNDLER_TRANSFORM_CACHE): transforms are keyed on
+// each file's path in the project and its content, and nothing of the app goes into them.
 const CACHE_ROOT = path.join(__dirname, 'node_modules', '.cache', 'metro');
 const { FileStore } = require('metro-cache');
-const { getConfig } = require('expo/config');
 
 function sha256(text) {
   return createHash('sha256').update(text).digest('hex');
 }
 
-function manifestHash() {
-  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  // The transformer inlines APP_MANIFEST instead when it is set.
-  return sha256(`${process.env.APP_MANIFEST ?? ''}\n${JSON.stringify(exp)}`);
+// The app definition does not travel in any bundle. On phones it is in the app manifest, which
+// the native build writes as a file of the app; the web build carries it as data of its page
+// (src/platform/appDefinition/pageData.ts). The browser bundle would still get the whole manifest
+// inlined into expo-constants, definition and all: it gets the manifest of app.json instead, the
+// same for every app, and so do the transform cache's keys.
+function webManifest() {
+  const file = path.join(__dirname, 'app.json');
+  const { expo = {} } = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
+  // What the toolkit leaves out of a public manifest.
+  const manifest = { ...expo };
+  for (const field of ['plugins', 'ios', 'android']) delete manifest[field];
+  return JSON.stringify(manifest);
 }
+process.env.APP_MANIFEST ??= webManifest();
 
-config.cacheStores = [new FileStore({ root: path.join(CACHE_ROOT, 'transforms') })];
+config.cacheStores = [
+  new FileStore({
+    root: process.env.BUNDLER_TRANSFORM_CACHE || path.join(CACHE_ROOT, 'transforms'),
+  }),
+];
 config.fileMapCacheDirectory = path.join(CACHE_ROOT, 'file-map');
 // The file map's cache is written only into a folder that exists.
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
-config.cacheVersion = `${config.cacheVersion ?? ''}:${manifestHash()}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${sha256(process.env.APP_MANIFEST)}`;
 
-// Transform workers read the manifest once and keep it for their lifetime, so a running dev server
-// would go on serving the definition it started with. When one of the files the manifest is made
-// from changes, it stops and says so instead; started again, it builds the new definition.
-const MANIFEST_INPUTS = ['app-definition.json', 'app.json', 'app.config.js'].map((name) =>
-  path.join(__dirname, name),
-);
+// Transform workers take the manifest when they start and keep it for their lifetime, so a running
+// dev server would go on building the app.json it started with. When app.json or app.config.js
+// changes, it stops and says so instead; started again, it builds the new one. A changed
+// definition needs no new bundler: the development server's page carries the current one.
+const MANIFEST_INPUTS = ['app.json', 'app.config.js'].map((name) => path.join(__dirname, name));
 
 function inputsHash() {
   return sha256(
@@ -54,7 +62,7 @@ if (!global.__appManifestWatch) {
         `\n${path.basename(file)} changed: this bundler still builds the app it started with. ` +
           (process.env.DEV_SERVER_RESTARTS
             ? 'It stops, and `npm run dev` starts it again.'
-            : 'Start it again to build the new definition.'),
+            : 'Start it again to build the new configuration.'),
       );
       process.exit(1);
     });

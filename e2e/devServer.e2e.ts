@@ -1,8 +1,8 @@
 /**
  * `npm run dev` on the example app: the development server's page shows a content page's document
  * from the content origin and pings the local ping service, an edited component is redrawn in
- * place (Fast Refresh), and a changed definition is built after the server has started itself
- * again.
+ * place (Fast Refresh), a changed definition shows on the next load with the same bundler, and
+ * a definition with problems gets a page of its problems.
  */
 import assert from 'node:assert/strict';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -48,7 +48,7 @@ async function dashboardShows(page: Page, url: string, title: string): Promise<v
 }
 
 test(
-  'the development server shows documents, pings, refreshes an edit and builds a changed definition',
+  'the development server shows documents, pings, refreshes an edit and serves a changed definition',
   { timeout: 600_000 },
   async () => {
     assert.ok(server && copy);
@@ -87,9 +87,19 @@ test(
         ...example.definition,
         pages: pages.map((p) => (p['kind'] === 'dashboard' ? { ...p, title: 'Start' } : p)),
       });
-      const restarted = () => log.some((line) => line.includes('starting the development server'));
-      while (!restarted()) await new Promise((resolve) => setTimeout(resolve, 200));
       await dashboardShows(page, server.url, 'Start');
+      assert.ok(
+        !log.some((line) => line.includes('starting the development server')),
+        'the same development server serves the new definition',
+      );
+
+      copy.writeDefinition({ ...example.definition, homeRoute: '/nowhere' });
+      const refused = await page.goto(server.url);
+      assert.equal(refused?.status(), 500);
+      assert.match(await page.locator('body').innerText(), /cannot be built:\n[\s\S]*homeRoute/);
+      assert.ok(log.some((line) => /cannot be built:\n[\s\S]*homeRoute/.test(line)));
+      copy.writeDefinition(example.definition);
+      await dashboardShows(page, server.url, 'Home');
       assert.deepEqual(errors, []);
     } finally {
       await browser.close();

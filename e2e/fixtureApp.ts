@@ -38,6 +38,9 @@ import { exportWeb } from '../scripts/export-web';
 
 const ROOT = path.resolve(__dirname, '..');
 
+/** The project's transform cache (metro.config.js), which its copies share. */
+const TRANSFORM_CACHE = path.join(ROOT, 'node_modules', '.cache', 'metro', 'transforms');
+
 /** What a fixture copy leaves out of the project. */
 const LEFT_OUT = new Set(['node_modules', 'dist', '.git', '.expo', 'ios', 'android']);
 
@@ -106,7 +109,8 @@ export function makeFixtureCopy(name: string, fixture: FixtureApp): FixtureCopy 
     }
     // Hard links: the copy's packages are the same files, made in a few seconds.
     execFileSync('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(root, 'node_modules')]);
-    // The bundler's cache is the copy's own (it is written in place).
+    // The bundler's caches are not linked (they are written in place): the copy keeps its own file
+    // map and shares the project's transform cache by name (see `exportWeb` below).
     rmSync(path.join(root, 'node_modules', '.cache'), { recursive: true, force: true });
     writeFixtureFiles(root, fixture);
   } catch (error) {
@@ -116,7 +120,8 @@ export function makeFixtureCopy(name: string, fixture: FixtureApp): FixtureCopy 
   return {
     root,
     writeDefinition,
-    exportWeb: async () => (await exportWeb({ root })).distDir,
+    // Nothing of the app is in the bundle, so every copy of the same code builds from one warm cache.
+    exportWeb: async () => (await exportWeb({ root, transformCache: TRANSFORM_CACHE })).distDir,
     remove,
   };
 }

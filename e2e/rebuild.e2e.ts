@@ -1,11 +1,14 @@
 /**
  * A second export of the same checkout, after its definition changed, ships the new definition:
- * the bundler's warm cache must not hand back the manifest of the first export.
+ * the definition travels in the page, and the scripts, built from the warm cache, are the same
+ * files as before and carry nothing of either definition.
  */
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
+import { JSDOM } from 'jsdom';
+import { definitionInPage } from '../src/platform/appDefinition/pageData';
 import { CARDS_APP } from './cardsApp';
 import { makeFixtureCopy } from './fixtureApp';
 
@@ -14,17 +17,20 @@ interface Definition {
   palette: Record<string, string>;
 }
 
-/** The JavaScript of a web build, all chunks together. */
-function bundleText(distDir: string): string {
+/** The web build's scripts: file name → text. */
+function scripts(distDir: string): Map<string, string> {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(path.join(jsDir, name), 'utf8'))
-    .join('\n');
+  return new Map(
+    readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(path.join(jsDir, name), 'utf8')]),
+  );
 }
 
-/** A colour text "0xAARRGGBB" as the number the definition check makes of it. */
-const argb = (text: string) => String(Number.parseInt(text.slice(2), 16));
+function page(distDir: string): { html: string; definition: Definition } {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return { html, definition: definitionInPage(new JSDOM(html).window.document) as Definition };
+}
 
 test(
   'exporting again after the definition changed builds the new definition',
@@ -41,20 +47,25 @@ test(
 
     const copy = makeFixtureCopy('rebuild', { definition: first, assets: CARDS_APP.assets });
     try {
-      const firstBundle = bundleText(await copy.exportWeb());
-      assert.ok(firstBundle.includes(first.appTitle), 'the first export holds its title');
-      assert.ok(firstBundle.includes(argb(first.palette.primary!)), 'and its primary colour');
+      const firstDist = await copy.exportWeb();
+      assert.equal(page(firstDist).definition.appTitle, first.appTitle);
+      const firstScripts = scripts(firstDist);
 
       copy.writeDefinition(second);
-      const distDir = await copy.exportWeb();
-      const secondBundle = bundleText(distDir);
-      assert.ok(secondBundle.includes(second.appTitle), 'the second export holds the new title');
-      assert.ok(secondBundle.includes(argb(second.palette.primary!)), 'and the new primary colour');
-      assert.match(secondBundle, /brightness\\*"\s*:\s*\\*"dark/, 'and the dark palette');
-      assert.ok(!secondBundle.includes(first.appTitle), 'the old title is gone');
-      assert.ok(!secondBundle.includes(argb(first.palette.primary!)), 'the old colour is gone');
-      const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+      const secondDist = await copy.exportWeb();
+      const { html, definition } = page(secondDist);
+      assert.equal(definition.appTitle, second.appTitle, 'the page carries the new definition');
+      assert.equal(definition.palette['brightness'], 'dark');
+      assert.equal(definition.palette['primary'] as unknown, Number.parseInt('FF7B1E4C', 16));
       assert.match(html, /<title>Second Build Title<\/title>/);
+      assert.ok(!html.includes(first.appTitle), 'the old title is gone');
+
+      const secondScripts = scripts(secondDist);
+      assert.deepEqual([...secondScripts.keys()].sort(), [...firstScripts.keys()].sort());
+      for (const [name, text] of secondScripts) {
+        for (const title of [first.appTitle, second.appTitle])
+          assert.ok(!text.includes(title), `${name} carries no definition`);
+      }
     } finally {
       copy.remove();
     }

@@ -2,9 +2,11 @@
  * The development loop: the toolkit's development server (Fast Refresh) behind one origin that also
  * carries the local services of `npm run web` (the ping service, the crash sink, the test-ad
  * network), and the content origin on the next port, which serves the documents straight from
- * downloaded_assets/ (an edited document shows on the next load). A changed app-definition.json,
- * app.json or app.config.js restarts the development server, which then builds the new definition;
- * a definition with problems is reported and waited on until it changes again.
+ * downloaded_assets/ (an edited document shows on the next load). The app's page carries the app
+ * definition as it is when the page is loaded, so an edited definition shows on the next reload; a
+ * definition with problems gets a page of its problems. A changed app.json or app.config.js
+ * restarts the development server; one that cannot start (a definition with problems, which
+ * app.config.js refuses) is reported and started again when one of the three files changes.
  *
  *   npm run dev [-- --port 8642] [--ads SETTING]
  */
@@ -12,17 +14,27 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, unwatchFile, watchFile } from 'node:fs';
 import { createServer } from 'node:net';
 import * as path from 'node:path';
+import { definitionDataMarkup } from '../src/platform/appDefinition/pageData';
+import { checkAppDefinitionFile } from './lib/checkAppDefinition';
 import { AdControl, adControlHandler, parseAdsSetting } from './services/adControl';
 import { contentHandler } from './services/contentServer';
 import { CrashSinkRecorder, crashSinkHandler } from './services/crashSink';
-import { devProxyHandler, proxyUpgrades, type Upstream } from './services/devProxy';
+import {
+  devProxyHandler,
+  proxyUpgrades,
+  type DefinitionData,
+  type Upstream,
+} from './services/devProxy';
 import { chainHandlers, listen, type ListeningServer } from './services/http';
 import { PingRecorder, pingServiceHandler } from './services/pingService';
 import { closeOnSignal, contentOriginFor, previewPort, printServiceAddresses } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** What the app is made from: a change to one of them needs a new development server. */
+/**
+ * What the development server is started from: a change of app.json or app.config.js stops it
+ * (metro.config.js), and a stopped one starts again when one of them changes.
+ */
 const DEFINITION_INPUTS = ['app-definition.json', 'app.json', 'app.config.js'];
 
 export interface DevServerOptions {
@@ -79,6 +91,21 @@ function definitionChange(root: string, since: string): { changed: Promise<void>
   return { changed, stop };
 }
 
+/**
+ * The definition as the page carries it, checked as every build checks it. The problems are told
+ * to the developer once each time they change.
+ */
+function currentDefinition(root: string, log: (line: string) => void): () => DefinitionData {
+  let told = '';
+  return () => {
+    const { definition, problems } = checkAppDefinitionFile(path.join(root, 'app-definition.json'));
+    const text = definition ? '' : problems.join('\n');
+    if (text !== told && text !== '') log(`This app definition cannot be built:\n${text}`);
+    told = text;
+    return definition ? { markup: definitionDataMarkup(definition) } : { problems };
+  };
+}
+
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const root = path.resolve(options.root ?? ROOT);
   const log = options.log ?? ((line: string) => console.log(line));
@@ -93,8 +120,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     crashSinkHandler(sink),
     pingServiceHandler(ping),
     adControlHandler(ads),
-    devProxyHandler(upstream, (req) =>
-      content ? contentOriginFor(req.headers.host, content.port) : '',
+    devProxyHandler(
+      upstream,
+      (req) => (content ? contentOriginFor(req.headers.host, content.port) : ''),
+      currentDefinition(root, log),
     ),
   );
   let app: ListeningServer | undefined;

@@ -16,11 +16,13 @@ import {
   writeFileSync,
 } from 'node:fs';
 import * as path from 'node:path';
+import { definitionDataMarkup } from '../src/platform/appDefinition/pageData';
 import { contentLinks } from './lib/assetLinks';
+import { checkAppDefinitionFile } from './lib/checkAppDefinition';
 import { sameSite, siteOf } from './lib/sites';
 import type * as ShellModules from './lib/shellModules';
 import { shellSplashMarkup } from '../src/assembly/pageShell/shellSplash';
-import { namingContentOrigin } from './services/appPage';
+import { namingContentOrigin, withBodyEnd } from './services/appPage';
 import {
   serviceOriginsOf,
   WEB_BUILD_FACTS_FILE,
@@ -41,6 +43,11 @@ export interface ExportWebOptions {
   contentOrigin?: string;
   /** The origin that will serve the app (env WEB_APP_ORIGIN): needed with `contentOrigin`. */
   appOrigin?: string;
+  /**
+   * The bundler's transform cache, when not the project's own: a copy of the project shares the
+   * project's, warm with the same code.
+   */
+  transformCache?: string;
 }
 
 export interface ExportWebResult {
@@ -157,6 +164,20 @@ function bundledFileHref(distDir: string, fileName: string): string {
 function addToHead(distDir: string, parts: readonly string[]): void {
   const page = path.join(distDir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${parts.join('')}</head>`));
+}
+
+/**
+ * Writes the app definition into the page as data (see `definitionDataMarkup`), checked as every
+ * build checks it: the app's script reads it from there at start-up. It goes last, so the page's
+ * first screen and the requests for the scripts come before its bytes.
+ */
+export function writeDefinitionData(root: string, distDir: string): void {
+  const { definition, problems } = checkAppDefinitionFile(path.join(root, 'app-definition.json'));
+  if (!definition) {
+    throw new Error(['This app definition cannot be built:', ...problems].join('\n'));
+  }
+  const page = path.join(distDir, 'index.html');
+  writeFileSync(page, withBodyEnd(readFileSync(page, 'utf8'), definitionDataMarkup(definition)));
 }
 
 function addToBodyStart(distDir: string, markup: string): void {
@@ -310,6 +331,7 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
     checkedContentOrigin(contentOrigin, options.appOrigin ?? process.env['WEB_APP_ORIGIN'] ?? '');
   }
   const env = webExportEnv();
+  if (options.transformCache !== undefined) env['BUNDLER_TRANSFORM_CACHE'] = options.transformCache;
   const localExpo = path.join(root, 'node_modules', '.bin', 'expo');
   const [command, ...prefix]: string[] = existsSync(localExpo) ? [localExpo] : ['npx', 'expo'];
   await run(
@@ -322,6 +344,7 @@ export async function exportWeb(options: ExportWebOptions = {}): Promise<ExportW
     throw new Error(`expo export finished but ${path.join(distDir, 'index.html')} is missing`);
   }
   copyWebAssets(root, distDir);
+  writeDefinitionData(root, distDir);
   writeShellSplash(root, distDir, preloadSplashImages(root, distDir));
   const scriptHashes = await writeShellDashboard(root, distDir);
   writeSecurityFacts(

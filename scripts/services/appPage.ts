@@ -26,6 +26,15 @@ export function namingContentOrigin(html: string, contentOrigin: string): string
 }
 
 /**
+ * The page with `markup` last in its body (after the app's scripts, which run once the page is
+ * parsed), or at its end when it has no `</body>`.
+ */
+export function withBodyEnd(html: string, markup: string): string {
+  const at = html.lastIndexOf('</body>');
+  return at === -1 ? html + markup : html.slice(0, at) + markup + html.slice(at);
+}
+
+/**
  * Files of the build (paths relative to it, as resolved) that the app's origin does not serve:
  * the content folders, and every HTML file but the app's page (and those of `ownPageFolders`,
  * pages of the project's own tools): the runtime's pages, a document however it was reached.

@@ -1,12 +1,13 @@
 /**
  * Hands requests on to the development server (the bundler), web-socket upgrades included (Fast
  * Refresh and the dev tools talk over them), so that the app's page, its bundles and the local
- * services share one origin. The app's page comes back naming the content origin.
+ * services share one origin. The app's page comes back naming the content origin and carrying the
+ * app definition as it is at that moment, so a reload shows an edited definition.
  */
-import { request, type IncomingMessage, type Server } from 'node:http';
+import { request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { connect } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { namingContentOrigin } from './appPage';
+import { namingContentOrigin, withBodyEnd } from './appPage';
 import type { RequestHandler } from './http';
 
 export interface Upstream {
@@ -42,17 +43,35 @@ function forwardedHeaders(
   return headers;
 }
 
-/** Every request not claimed before it, answered by the development server. */
+/** The app definition as the page carries it, or the problems that keep it from being built. */
+export type DefinitionData = { readonly markup: string } | { readonly problems: readonly string[] };
+
 /**
- * `contentOrigin` names the content origin for the page asked for: the machine's other name, so
- * that the app and its documents are two sites (as under the preview server).
+ * Every request not claimed before it, answered by the development server. `contentOrigin` names
+ * the content origin for the page asked for: the machine's other name, so that the app and its
+ * documents are two sites (as under the preview server). `definitionData` is asked for on every
+ * load of the page; a definition with problems gets a page of its problems instead of the app.
  */
 export function devProxyHandler(
   upstream: Upstream,
   contentOrigin: (req: IncomingMessage) => string,
+  definitionData: () => DefinitionData,
 ): RequestHandler {
+  const refuse = (res: ServerResponse, problems: readonly string[]) => {
+    res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(['This app definition cannot be built:', ...problems].join('\n'));
+  };
   return (req, res) =>
     new Promise<boolean>((resolve) => {
+      // A page load is answered at once with the problems, whatever the bundler would say.
+      const before = /\btext\/html\b/i.test(req.headers.accept ?? '')
+        ? definitionData()
+        : undefined;
+      if (before && 'problems' in before) {
+        refuse(res, before.problems);
+        resolve(true);
+        return;
+      }
       const outgoing = request(
         {
           host: upstream.host,
@@ -74,9 +93,15 @@ export function devProxyHandler(
           const parts: Buffer[] = [];
           answer.on('data', (part: Buffer) => parts.push(part));
           answer.once('end', () => {
-            const page = namingContentOrigin(
-              Buffer.concat(parts).toString('utf8'),
-              contentOrigin(req),
+            const data = before ?? definitionData();
+            if ('problems' in data) {
+              refuse(res, data.problems);
+              resolve(true);
+              return;
+            }
+            const page = withBodyEnd(
+              namingContentOrigin(Buffer.concat(parts).toString('utf8'), contentOrigin(req)),
+              data.markup,
             );
             delete headers['content-length'];
             res.writeHead(answer.statusCode ?? 200, {
