@@ -52,5 +52,6 @@ export function launch(): void {
     registerRootComponent(RootGate);
     main(startupPorts);
   };
-  run();
+  // The script's own task has parsed the code: the first part comes after a turn of the browser's.
+  inNextTask(run);
 }
