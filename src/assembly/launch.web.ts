@@ -54,9 +54,13 @@ export function launch(): void {
       inNextTask(run);
       return;
     }
-    const { startupPorts } = require('./startupPorts') as typeof import('./startupPorts');
+    // The root (drawing nothing yet), then in a task of its own start-up, which begins by reading
+    // the definition.
     registerRootComponent(RootGate);
-    main(startupPorts);
+    inNextTask(() => {
+      const { startupPorts } = require('./startupPorts') as typeof import('./startupPorts');
+      main(startupPorts);
+    });
   };
   // The script's own task has parsed the code: the first part comes after a turn of the browser's.
   inNextTask(run);
