@@ -1,8 +1,4 @@
-import { registerRootComponent } from 'expo';
-import { RootGate } from './src/assembly/RootGate';
-import { main } from './src/assembly/startup';
-import { startupPorts } from './src/assembly/startupPorts';
+import { launch } from './src/assembly/launch';
 
-// The root component is registered at once; it draws the app when start-up hands it the root view.
-registerRootComponent(RootGate);
-main(startupPorts);
+// The root component is registered and start-up begins (on the web, once the app's code is in).
+launch();

@@ -29,12 +29,17 @@ async function raiseUncaught(page: Page, kind: 'error' | 'rejection', random: nu
   );
 }
 
+/**
+ * The app's own dashboard, started up: the page shell's picture of it (which shows, and takes taps,
+ * while the app's code is still being evaluated) has gone.
+ */
 async function openDashboard() {
   const phone = await app.open('/');
   await phone.page
     .getByText(HOME, { exact: true })
     .first()
     .waitFor({ state: 'visible', timeout: 30_000 });
+  await phone.page.locator('#shell-dashboard').waitFor({ state: 'detached', timeout: 30_000 });
   return phone;
 }
 

@@ -8,10 +8,11 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SPLASH_ROUTE, type AppConfig } from '../config/types';
 import { releaseShellDashboard, releaseShellSplash } from '../platform/pageShell';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import type { NavigatorObserver, ObservedRoute } from '../platform/navigator/types';
 import { DrawerScrollProvider } from '../pages/frame/drawerScroll';
 import { ToolkitHost } from '../pages/frame/toolkit';
@@ -92,9 +93,11 @@ function AppNavigator({
     () => [...table].map(([name, builder]) => ({ name, component: routeComponent(builder) })),
     [table],
   );
+  // Known from the start, so that the app draws in the provider's first render.
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ToolkitHost>
         {/* The last line for errors outside any one screen (the navigator's own, say). */}
         <ScreenErrorBoundary background={argbToCss(config.appTheme.colors.scaffoldBackground)}>

@@ -5,6 +5,7 @@ import { DashboardScreen } from '../pages/dashboard/DashboardScreen';
 import { prefetchDrawerRows } from '../pages/frame/lazyDrawerRows';
 import { prefetchToolkitViews } from '../pages/frame/toolkit';
 import { SplashScreen } from '../pages/splash/SplashScreen';
+import { shellCardTapped } from '../platform/pageShell';
 import { whenStartupIdle } from '../platform/startupIdle';
 import { webContentScreen } from '../webcontent/lazyWebContentScreen';
 import { watchBrowserBack } from '../platform/webview/browserBack';
@@ -35,6 +36,9 @@ export const appScreens: AppScreenBuilders = {
  */
 export function prefetchScreens(): Promise<void> {
   const ignoreFailure = () => undefined;
+  // A card tapped on the page shell opens as soon as the dashboard is there: its screen is fetched
+  // now, while the dashboard is worked out.
+  if (shellCardTapped()) webContentScreen.prefetch().catch(ignoreFailure);
   return whenStartupIdle().then(() =>
     Promise.all([
       prefetchDrawerRows().catch(ignoreFailure),

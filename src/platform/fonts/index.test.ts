@@ -68,6 +68,30 @@ describe('browser fonts adapter', () => {
       expect(rules[i]).toContain(`font-family:"${alias}";src:url("/fonts/${i + 1}.woff2")`);
   });
 
+  it('leaves out the faces the page already has', async () => {
+    const added: string[] = [];
+    const onPage = new Set(['Roboto_400Regular', 'MaterialIcons']);
+    const files = { Roboto_400Regular: 1, Roboto_300Light: 2, MaterialIcons: 3 };
+    const loader = web.createFontLoader(
+      files,
+      (file) => `/fonts/${file}.woff2`,
+      (rules) => added.push(rules),
+      (family) => onPage.has(family),
+    );
+    await loader.start();
+    expect(added).toEqual([
+      '@font-face{font-family:"Roboto_300Light";src:url("/fonts/2.woff2") format("woff2");font-display:swap}',
+    ]);
+    const allThere = web.createFontLoader(
+      files,
+      String,
+      (rules) => added.push(rules),
+      () => true,
+    );
+    await allThere.start();
+    expect([allThere.isLoaded(), added.length]).toEqual([true, 1]);
+  });
+
   it('passes a failure on and tries again on the next start', async () => {
     const failure = new Error('no document');
     const addRules = jest.fn<void, [string]>().mockImplementationOnce(() => {

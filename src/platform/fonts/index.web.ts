@@ -56,13 +56,29 @@ function addStyleSheet(rules: string): void {
   document.head.appendChild(style);
 }
 
-/** A loader that registers `files` through `addRules` (the page's head by default). */
+/** Whether the page already has a face of `family` (the page shell's, say). */
+function pageHasFace(family: string): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return false;
+  for (const face of document.fonts) if (face.family.replace(/^"|"$/g, '') === family) return true;
+  return false;
+}
+
+/**
+ * A loader that registers `files` through `addRules` (the page's head by default). A face the page
+ * already has (`registered`: the page shell registers those of its first screen) is left as it
+ * is: a second face of the same family would be fetched and applied anew, and the text in it drawn
+ * in a fallback font meanwhile.
+ */
 export function createFontLoader(
   files: Readonly<Record<string, number>> = FONT_FILES,
   uriOf: (file: number) => string = (file) => Asset.fromModule(file).uri,
   addRules: (rules: string) => void = addStyleSheet,
+  registered: (family: string) => boolean = pageHasFace,
 ): FontLoader {
-  return new FontLoader(async () => addRules(fontFaceRules(files, uriOf)));
+  return new FontLoader(async () => {
+    const missing = Object.entries(files).filter(([alias]) => !registered(alias));
+    if (missing.length > 0) addRules(fontFaceRules(Object.fromEntries(missing), uriOf));
+  });
 }
 
 /** The process's font loader. */

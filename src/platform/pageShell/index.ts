@@ -13,6 +13,11 @@ export function releaseShellSplash(): void {}
 export function releaseShellDashboard(_onTapped?: ShellTapHandlers): void {}
 
 /** Natively no tap is kept before the app's own dashboard. */
+export function shellCardTapped(): boolean {
+  return false;
+}
+
+/** Natively no tap is kept before the app's own dashboard. */
 export function openShellCardTaps(_open: (route: string) => void): () => void {
   return () => undefined;
 }

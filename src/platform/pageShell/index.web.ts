@@ -91,6 +91,14 @@ export function releaseShellDashboard(
   });
 }
 
+/** Whether a card has been tapped on the page shell's picture of the dashboard, not yet opened. */
+export function shellCardTapped(page: ShellPage | undefined = browserPage()): boolean {
+  return (
+    !!page?.getElementById(SHELL_DASHBOARD_ID) &&
+    !!page.readRootAttribute?.(SHELL_TAP_ATTRIBUTE)?.startsWith('/')
+  );
+}
+
 /**
  * A card tapped on the page shell's picture of the dashboard opens at once once the app's
  * dashboard exists (beneath the picture), rather than after the dashboard's own pictures have

@@ -6,6 +6,7 @@ import {
   SHELL_MENU_TAP,
   SHELL_SPLASH_ID,
   SHELL_TAP_ATTRIBUTE,
+  shellCardTapped,
   type ShellPage,
 } from './index.web';
 
@@ -164,6 +165,20 @@ describe('a card tapped on the shell once the app’s dashboard exists beneath i
     const gone = fakePage([], { [SHELL_TAP_ATTRIBUTE]: '/page-2' });
     openShellCardTaps((route) => opened.push(route), gone.page);
     expect([opened, gone.frames, gone.watchers.size]).toEqual([[], [], 0]);
+  });
+
+  it.each([
+    ['a card’s tap', [SHELL_DASHBOARD_ID], '/page-2', true],
+    ['the menu button’s tap', [SHELL_DASHBOARD_ID], SHELL_MENU_TAP, false],
+    ['no tap', [SHELL_DASHBOARD_ID], undefined, false],
+    ['a tap on a shell already gone', [], '/page-2', false],
+  ])('is told of before it opens: %s', (_, present, kept, tapped) => {
+    const shell = fakePage(present, kept === undefined ? {} : { [SHELL_TAP_ATTRIBUTE]: kept });
+    expect([shellCardTapped(shell.page), shell.attributes.size]).toEqual([
+      tapped,
+      kept === undefined ? 0 : 1,
+    ]);
+    expect(shellCardTapped(undefined)).toBe(false);
   });
 
   it('stops watching when asked, and when the shell has gone', () => {
