@@ -11,10 +11,6 @@ import { main } from './startup';
  */
 const STEPS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
-  // The colour library that the toolkit's themes and the navigator's elements use as they load.
-  () => require('color-convert'),
-  () => require('color'),
-  () => require('../core/theme/paperTheme'),
   // The views' library, by the parts every screen uses (the same modules its index names).
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
