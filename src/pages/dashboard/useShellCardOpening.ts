@@ -40,11 +40,15 @@ export function useShellCardOpening(page: DashboardPage): boolean {
       asked = true;
       const card = pageCardOn(page, config, route);
       if (!card) return draw();
-      return navigationService
-        .runNavigation(card.target, () => {
-          pushed.current = true;
-          navigator.pushNamed(card.target.route);
-        })
+      // A moment later: the navigator's own effects, which run after this one, first note the
+      // dashboard as the first entry of the browser's history, where its back button returns.
+      return Promise.resolve()
+        .then(() =>
+          navigationService.runNavigation(card.target, () => {
+            pushed.current = true;
+            navigator.pushNamed(card.target.route);
+          }),
+        )
         .then(() => {
           if (!pushed.current) draw();
           else void whenStartupIdle().then(() => startTransition(draw));
