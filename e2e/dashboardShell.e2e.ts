@@ -133,6 +133,54 @@ test(
   },
 );
 
+/** Records whether a frame showed neither the shell nor an app bar of the app (a blank screen). */
+const WATCH_BLANK = `(() => {
+  globalThis.__blankFrame = false;
+  const look = () => {
+    const shell = document.getElementById(${JSON.stringify(SHELL.slice(1))});
+    const bars = [...document.querySelectorAll('[data-testid="app-bar"]')];
+    const drawn = bars.some((bar) => bar.getClientRects().length > 0);
+    if (document.body && !shell && !drawn) globalThis.__blankFrame = true;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+for (const back of ['the app bar’s back button', 'the browser’s back button'] as const)
+  test(
+    `a card tapped on the shell before the app is ready opens its page, and ${back} shows the dashboard`,
+    { timeout: 120_000 },
+    async () => {
+      const first = cardPages[0]!;
+      const phone = await openPage('phone');
+      const { page, errors } = phone;
+      await page.addInitScript({ content: WATCH_BLANK });
+      const release = await holdScripts(page);
+      await page.goto(app.url('/'), { waitUntil: 'commit' });
+      const card = page.locator(`${SHELL} [data-shell-route="${first.route}"]`);
+      await card.waitFor({ state: 'visible' });
+      await card.tap();
+      release();
+      const backButton = page.getByTestId('app-bar-back').filter({ visible: true });
+      await backButton.waitFor({ timeout: 30_000 });
+      await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 30_000 });
+      await shellGone(page);
+      assert.equal(new URL(page.url()).pathname, first.route);
+      // The shell stayed until the page was drawn over the dashboard.
+      assert.equal(
+        await page.evaluate(() => (globalThis as { __blankFrame?: boolean }).__blankFrame),
+        false,
+      );
+
+      if (back === 'the browser’s back button') await page.goBack();
+      else await backButton.tap();
+      await page.getByTestId('page-card').filter({ visible: true }).first().waitFor();
+      assert.equal(new URL(page.url()).pathname, home.route);
+      assert.equal(await backButton.count(), 0);
+      assert.deepEqual(errors(), []);
+    },
+  );
+
 test(
   'the menu button tapped on the shell before the app is ready opens the drawer once the app is',
   { timeout: 120_000 },

@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { AnyPage } from '../config/model';
 
@@ -99,4 +99,13 @@ export function isBackRequest(action: NavigationAction): boolean {
   if (action.type !== 'POP') return false;
   const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
   return count === 1;
+}
+
+/** Calls `focused` each time the calling screen comes on top, while it is given. */
+export function useScreenFocusListener(focused: (() => void) | undefined): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(
+    () => (focused ? navigation.addListener('focus', focused) : undefined),
+    [navigation, focused],
+  );
 }

@@ -1,36 +1,67 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resolveCards } from '../../config/model';
 import type { ShellTapHandlers } from '../../platform/pageShell/types';
 import { FIRST_SCREEN_PICTURE_WAIT_MS } from '../../pages/dashboard/firstScreenWatch';
+import { navigationService } from '../../pages/navigation';
 import { advance, appConfig, dashboardOf, renderApp } from './renderApp';
 
 jest.mock('../../platform/images', () =>
   jest.requireActual('../../platform/images/fake').fakeImagesModule(),
 );
 /** The tap the page shell kept before the app took over, handed to the dashboard that releases it. */
-const mockShell: { kept?: (handlers: ShellTapHandlers) => void; cardAtOnce?: string } = {};
+const mockShell: {
+  kept?: (handlers: ShellTapHandlers) => void;
+  cardAtOnce?: string;
+  /** A card tapped before the app's start, which start-up finds. */
+  tapped?: string;
+  /** What the opening of `tapped` returned: the shell goes once it has settled. */
+  opened?: unknown;
+} = {};
 jest.mock('../../platform/pageShell', () => ({
   releaseShellSplash: () => undefined,
+  shellTappedRoute: () => mockShell.tapped,
   releaseShellDashboard: (handlers?: ShellTapHandlers) => {
     const kept = mockShell.kept;
     if (!handlers || !kept) return;
     mockShell.kept = undefined;
     kept(handlers);
   },
-  openShellCardTaps: (open: (route: string) => void) => {
-    const route = mockShell.cardAtOnce;
-    mockShell.cardAtOnce = undefined;
-    if (route) open(route);
+  openShellCardTaps: (open: (route: string) => unknown) => {
+    const route = mockShell.tapped ?? mockShell.cardAtOnce;
+    mockShell.cardAtOnce = mockShell.tapped = undefined;
+    if (route) mockShell.opened = open(route);
     return () => undefined;
   },
 }));
+/** Start-up is idle once the test says so. */
+const mockIdle: { now?: () => void } = {};
+jest.mock('../../platform/startupIdle', () => ({
+  whenStartupIdle: () => new Promise<void>((resolve) => (mockIdle.now = resolve)),
+}));
+/** Every move passes the navigation service's listeners; `takeOver` makes the next one wait. */
+const moves: string[] = [];
+let takeOver: ((proceed: () => void) => void) | undefined;
+navigationService.addListener({
+  interceptNavigation: (page, proceed) => {
+    moves.push(`asked ${page.route}`);
+    const taking = takeOver;
+    takeOver = undefined;
+    taking?.(proceed);
+    return Promise.resolve(taking !== undefined);
+  },
+  onNavigated: (page) => void moves.push(`moved ${page.route}`),
+});
 
 const firstCard = resolveCards(dashboardOf(appConfig), appConfig).find(
   (card) => card.kind === 'PageCard',
 )!;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  moves.length = 0;
+  mockShell.opened = undefined;
+});
 afterEach(() => jest.useRealTimers());
 
 /** Shows the dashboard and lets its first screen count as drawn, so that the shell is released. */
@@ -68,5 +99,49 @@ describe('a tap on the page shell before the app was ready', () => {
     renderApp();
     expect(await screen.findByRole('heading', { name: firstCard.target.title })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe('a card tapped on the page shell before start-up', () => {
+  const route = firstCard.target.route;
+  const gridNow = () => screen.queryByTestId('dashboard-grid', { includeHiddenElements: true });
+
+  it('opens its page before the dashboard is drawn, and back draws the dashboard', async () => {
+    mockShell.tapped = route;
+    renderApp();
+    expect(await screen.findByRole('heading', { name: firstCard.target.title })).toBeTruthy();
+    expect(gridNow()).toBeNull();
+    expect(moves).toEqual([`asked ${route}`, `moved ${route}`]);
+    // The shell stays until the move has run.
+    await expect(mockShell.opened).resolves.toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByTestId('dashboard-grid')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: firstCard.target.title })).toBeNull();
+  });
+
+  it('has the dashboard drawn beneath its page once start-up is idle', async () => {
+    mockShell.tapped = route;
+    renderApp();
+    await screen.findByRole('heading', { name: firstCard.target.title });
+    expect(gridNow()).toBeNull();
+    await act(async () => mockIdle.now?.());
+    expect(gridNow()).toBeTruthy();
+    expect(screen.getByRole('heading', { name: firstCard.target.title })).toBeTruthy();
+  });
+
+  it.each([
+    ['a listener takes the move over', route, true],
+    ['the card is not on the dashboard', '/nowhere', false],
+  ])('draws the dashboard at once when %s', async (_, tapped, takes) => {
+    let proceed: (() => void) | undefined;
+    if (takes) takeOver = (go) => (proceed = go);
+    mockShell.tapped = tapped;
+    renderApp();
+    expect(await screen.findByTestId('dashboard-grid')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    if (!proceed) return;
+    // The listener lets the move go on: the page opens over the dashboard.
+    act(() => proceed?.());
+    expect(await screen.findByRole('heading', { name: firstCard.target.title })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppConfigContext';
+import { argbToCss } from '../../core/theme';
 import { frameActions, hasAboutPage, withSearchAction } from '../frame/actions';
 import { APP_BAR_HEIGHT, AppBarView } from '../frame/AppBar';
 import { appBarElevation } from '../frame/elevation';
@@ -12,9 +13,14 @@ import { useFrameTheme } from '../frame/theme';
 import type { DashboardPage } from '../../config/model';
 import type { BarOverlap } from './barOverlap';
 import { CardGrid } from './CardGrid';
+import { useShellCardOpening } from './useShellCardOpening';
 
 /** The home page: a column of large cards under an app bar that scrolls away with them. */
 export function DashboardScreen({ page }: { readonly page: DashboardPage }) {
+  const background = argbToCss(useAppConfig().appTheme.colors.scaffoldBackground);
+  // A card tapped on the page shell opens first; the dashboard is drawn beneath it afterwards.
+  if (useShellCardOpening(page))
+    return <View style={[styles.body, { backgroundColor: background }]} />;
   return (
     <DashboardFrame page={page}>
       <DashboardBody page={page} />

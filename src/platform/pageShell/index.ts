@@ -13,11 +13,16 @@ export function releaseShellSplash(): void {}
 export function releaseShellDashboard(_onTapped?: ShellTapHandlers): void {}
 
 /** Natively no tap is kept before the app's own dashboard. */
+export function shellTappedRoute(): string | undefined {
+  return undefined;
+}
+
+/** Natively no tap is kept before the app's own dashboard. */
 export function shellCardTapped(): boolean {
   return false;
 }
 
 /** Natively no tap is kept before the app's own dashboard. */
-export function openShellCardTaps(_open: (route: string) => void): () => void {
+export function openShellCardTaps(_open: (route: string) => unknown): () => void {
   return () => undefined;
 }

@@ -91,12 +91,19 @@ export function releaseShellDashboard(
   });
 }
 
+/**
+ * The route of the card tapped on the page shell's picture of the dashboard, not yet opened; none
+ * once the picture has gone.
+ */
+export function shellTappedRoute(page: ShellPage | undefined = browserPage()): string | undefined {
+  if (!page?.getElementById(SHELL_DASHBOARD_ID)) return undefined;
+  const tap = page.readRootAttribute?.(SHELL_TAP_ATTRIBUTE);
+  return tap?.startsWith('/') ? tap : undefined;
+}
+
 /** Whether a card has been tapped on the page shell's picture of the dashboard, not yet opened. */
 export function shellCardTapped(page: ShellPage | undefined = browserPage()): boolean {
-  return (
-    !!page?.getElementById(SHELL_DASHBOARD_ID) &&
-    !!page.readRootAttribute?.(SHELL_TAP_ATTRIBUTE)?.startsWith('/')
-  );
+  return shellTappedRoute(page) !== undefined;
 }
 
 /**
@@ -104,11 +111,12 @@ export function shellCardTapped(page: ShellPage | undefined = browserPage()): bo
  * dashboard exists (beneath the picture), rather than after the dashboard's own pictures have
  * drawn: `open` runs with the card's route, whether the tap came before this call or comes while
  * the picture is still up, and the picture goes two frames on, once the opened page has drawn over
- * the dashboard. A tap on the menu button is left to `releaseShellDashboard`. Returns the stop of
- * the watch (for a dashboard that goes away first).
+ * the dashboard (when `open` returns a promise, two frames after it has settled). A tap on the
+ * menu button is left to `releaseShellDashboard`. Returns the stop of the watch (for a dashboard
+ * that goes away first).
  */
 export function openShellCardTaps(
-  open: (route: string) => void,
+  open: (route: string) => unknown,
   page: ShellPage | undefined = browserPage(),
 ): () => void {
   if (!page) return () => undefined;
@@ -123,8 +131,10 @@ export function openShellCardTaps(
     if (!tap?.startsWith('/')) return;
     stop();
     page.takeRootAttribute?.(SHELL_TAP_ATTRIBUTE);
-    open(tap);
-    release(page, SHELL_DASHBOARD_ID);
+    const opened = open(tap);
+    const done = () => release(page, SHELL_DASHBOARD_ID);
+    if (isPromise(opened)) opened.then(done, done);
+    else done();
   };
   watching = page.watchRootAttribute?.(SHELL_TAP_ATTRIBUTE, check);
   check();
@@ -149,4 +159,8 @@ export function shellScript(homeRoute: string): string {
     `t=t&&t.closest&&t.closest("[${SHELL_ROUTE_ATTRIBUTE}],[${SHELL_MENU_ATTRIBUTE}]");` +
     `if(t)h.setAttribute("${SHELL_TAP_ATTRIBUTE}",t.getAttribute("${SHELL_ROUTE_ATTRIBUTE}")||"${SHELL_MENU_TAP}")},true)})(document)`
   );
+}
+
+function isPromise(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
 }

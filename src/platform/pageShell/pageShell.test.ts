@@ -7,6 +7,7 @@ import {
   SHELL_SPLASH_ID,
   SHELL_TAP_ATTRIBUTE,
   shellCardTapped,
+  shellTappedRoute,
   type ShellPage,
 } from './index.web';
 
@@ -174,12 +175,38 @@ describe('a card tapped on the shell once the app’s dashboard exists beneath i
     ['a tap on a shell already gone', [], '/page-2', false],
   ])('is told of before it opens: %s', (_, present, kept, tapped) => {
     const shell = fakePage(present, kept === undefined ? {} : { [SHELL_TAP_ATTRIBUTE]: kept });
-    expect([shellCardTapped(shell.page), shell.attributes.size]).toEqual([
-      tapped,
-      kept === undefined ? 0 : 1,
-    ]);
-    expect(shellCardTapped(undefined)).toBe(false);
+    expect([
+      shellCardTapped(shell.page),
+      shellTappedRoute(shell.page),
+      shell.attributes.size,
+    ]).toEqual([tapped, tapped ? kept : undefined, kept === undefined ? 0 : 1]);
+    expect([shellCardTapped(undefined), shellTappedRoute(undefined)]).toEqual([false, undefined]);
   });
+
+  it.each([
+    ['is done', true],
+    ['fails', false],
+  ])(
+    'stays while the opening it was handed runs, and goes two frames after it %s',
+    async (_, ok) => {
+      const shell = fakePage([SHELL_DASHBOARD_ID], { [SHELL_TAP_ATTRIBUTE]: '/page-2' });
+      let settle: (() => void) | undefined;
+      openShellCardTaps(
+        () =>
+          new Promise<void>(
+            (resolve, reject) => (settle = ok ? resolve : () => reject(new Error())),
+          ),
+        shell.page,
+      );
+      await Promise.resolve();
+      expect(shell.frames).toEqual([]);
+      settle?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      shell.nextFrame();
+      shell.nextFrame();
+      expect(shell.removed).toEqual([SHELL_DASHBOARD_ID]);
+    },
+  );
 
   it('stops watching when asked, and when the shell has gone', () => {
     const shell = fakePage([SHELL_DASHBOARD_ID]);
