@@ -1,14 +1,14 @@
 /**
  * A second export of the same checkout, after its definition changed, ships the new definition:
- * the definition travels in the page, and the scripts, built from the warm cache, are the same
+ * the definition travels in the page's definition file, and the scripts, built from the warm cache, are the same
  * files as before and carry nothing of either definition.
  */
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import * as path from 'node:path';
 import { test } from 'node:test';
-import { JSDOM } from 'jsdom';
-import { definitionInPage } from '../src/platform/appDefinition/pageData';
+import * as vm from 'node:vm';
+import { DEFINITION_FILE, definitionInPage } from '../src/platform/appDefinition/pageData';
 import { CARDS_APP } from './cardsApp';
 import { makeFixtureCopy } from './fixtureApp';
 
@@ -29,7 +29,9 @@ function scripts(distDir: string): Map<string, string> {
 
 function page(distDir: string): { html: string; definition: Definition } {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return { html, definition: definitionInPage(new JSDOM(html).window.document) as Definition };
+  const scope = vm.createContext({});
+  vm.runInContext(readFileSync(path.join(distDir, DEFINITION_FILE), 'utf8'), scope);
+  return { html, definition: definitionInPage(undefined, scope) as Definition };
 }
 
 test(
@@ -54,7 +56,7 @@ test(
       copy.writeDefinition(second);
       const secondDist = await copy.exportWeb();
       const { html, definition } = page(secondDist);
-      assert.equal(definition.appTitle, second.appTitle, 'the page carries the new definition');
+      assert.equal(definition.appTitle, second.appTitle, 'the page loads the new definition');
       assert.equal(definition.palette['brightness'], 'dark');
       assert.equal(definition.palette['primary'] as unknown, Number.parseInt('FF7B1E4C', 16));
       assert.match(html, /<title>Second Build Title<\/title>/);

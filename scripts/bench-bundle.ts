@@ -24,6 +24,7 @@ import {
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { DEFINITION_FILE } from '../src/platform/appDefinition/pageData';
 import { exportWeb } from './export-web';
 import { HERMES_MAGIC } from './lib/native/hermes';
 
@@ -99,6 +100,11 @@ export function benchDist(distDir: string): {
     const file = localPath(distDir, src);
     if (!file) console.log(`  (not counted: external script ${src})`);
     else if (!existsSync(file)) console.log(`  (missing: ${src} is referenced but not in dist)`);
+    else if (src === `/${DEFINITION_FILE}`)
+      // the app's definition as data (in a script's form), not code
+      console.log(
+        `  (not counted: the app definition, ${kb(measure(file, distDir).gzip)} KB gzip)`,
+      );
     else initialFiles.push(file);
   }
   const initial = initialFiles.map((file) => measure(file, distDir));

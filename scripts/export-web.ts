@@ -16,13 +16,17 @@ import {
   writeFileSync,
 } from 'node:fs';
 import * as path from 'node:path';
-import { definitionDataMarkup } from '../src/platform/appDefinition/pageData';
+import {
+  DEFINITION_FILE,
+  definitionFileText,
+  definitionScriptTag,
+} from '../src/platform/appDefinition/pageData';
 import { contentLinks } from './lib/assetLinks';
 import { checkAppDefinitionFile } from './lib/checkAppDefinition';
 import { sameSite, siteOf } from './lib/sites';
 import type * as ShellModules from './lib/shellModules';
 import { shellSplashMarkup } from '../src/assembly/pageShell/shellSplash';
-import { namingContentOrigin, withBodyEnd } from './services/appPage';
+import { namingContentOrigin } from './services/appPage';
 import {
   serviceOriginsOf,
   WEB_BUILD_FACTS_FILE,
@@ -167,9 +171,10 @@ function addToHead(distDir: string, parts: readonly string[]): void {
 }
 
 /**
- * Writes the app definition into the page as data (see `definitionDataMarkup`), checked as every
- * build checks it: the app's script reads it from there at start-up. It goes last, so the page's
- * first screen and the requests for the scripts come before its bytes.
+ * Writes the app definition, checked as every build checks it, as the page's definition file
+ * (see `definitionFileText`), and the page's tag for it just before the app's first script, so
+ * that it is fetched beside them and has run when they run. The page itself stays as small as
+ * any app's: its parser reaches the first paint without passing the definition's bytes.
  */
 export function writeDefinitionData(root: string, distDir: string): void {
   const { definition, problems } = checkAppDefinitionFile(path.join(root, 'app-definition.json'));
@@ -177,7 +182,14 @@ export function writeDefinitionData(root: string, distDir: string): void {
     throw new Error(['This app definition cannot be built:', ...problems].join('\n'));
   }
   const page = path.join(distDir, 'index.html');
-  writeFileSync(page, withBodyEnd(readFileSync(page, 'utf8'), definitionDataMarkup(definition)));
+  const html = readFileSync(page, 'utf8');
+  const firstScript = html.search(/<script\s[^>]*\bsrc=/i);
+  if (firstScript === -1) throw new Error(`${page} loads no script`);
+  writeFileSync(path.join(distDir, DEFINITION_FILE), definitionFileText(definition));
+  writeFileSync(
+    page,
+    `${html.slice(0, firstScript)}${definitionScriptTag()}${html.slice(firstScript)}`,
+  );
 }
 
 function addToBodyStart(distDir: string, markup: string): void {

@@ -1,13 +1,13 @@
 /**
- * The export writes the checked definition into the page, where the app reads it back; a
- * definition with problems stops the export.
+ * The export writes the checked definition as the page's definition file, loaded ahead of the
+ * app's scripts, where the app reads it back; a definition with problems stops the export.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { JSDOM } from 'jsdom';
+import * as vm from 'node:vm';
 import { appFiles, appWithFiles, type EditableDefinition } from '../src/config/testing';
-import { definitionInPage } from '../src/platform/appDefinition/pageData';
+import { DEFINITION_FILE, definitionInPage } from '../src/platform/appDefinition/pageData';
 import { writeDefinitionData } from './export-web';
 import { checkAppDefinitionFile } from './lib/checkAppDefinition';
 
@@ -31,16 +31,22 @@ function project(definition: EditableDefinition): string {
 }
 
 describe('the definition written into the exported page', () => {
-  it('is the checked definition, after the scripts, and reads back whole', () => {
+  it('is the checked definition, loaded before the scripts, and reads back whole', () => {
     const definition = appWithFiles();
-    definition.appTitle = 'Tea </script><script>alert(1)</script> & more';
+    definition.appTitle = 'Tea </script><script>alert(1)</script> & "more" \u2028\u2029 \\';
     const page = project(definition);
     writeDefinitionData(root, root);
-    const html = readFileSync(page, 'utf8');
-    expect(html).toMatch(
-      /<script src="\/index.js" defer><\/script><script type="application\/json" id="app-definition">[^<]*<\/script><\/body><\/html>$/,
+    expect(readFileSync(page, 'utf8')).toBe(
+      PAGE.replace(
+        '<script src="/index.js"',
+        `<script src="/${DEFINITION_FILE}" defer></script><script src="/index.js"`,
+      ),
     );
-    const read = definitionInPage(new JSDOM(html).window.document);
+    // The file run as the browser runs a script: it sets the definition's text and nothing else.
+    const scope = vm.createContext({});
+    vm.runInContext(readFileSync(path.join(root, DEFINITION_FILE), 'utf8'), scope);
+    expect(Object.keys(scope)).toHaveLength(1);
+    const read = definitionInPage(undefined, scope);
     expect(read).toEqual(checkAppDefinitionFile(path.join(root, 'app-definition.json')).definition);
     expect((read as { appTitle: string }).appTitle).toBe(definition.appTitle);
   });
@@ -53,5 +59,6 @@ describe('the definition written into the exported page', () => {
       /This app definition cannot be built:\n.*homeRoute/,
     );
     expect(readFileSync(page, 'utf8')).toBe(PAGE);
+    expect(existsSync(path.join(root, DEFINITION_FILE))).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { LOAD_TIMEOUT_MS, until, type Load } from './pageLoad';
 import type { PaintReport } from './probe';
+import { DEFINITION_FILE } from '../../src/platform/appDefinition/pageData';
 
 /** A file's name without its folder and extension, as built files keep it before their hash. */
 export const stemOf = (file: string) => path.basename(file).replace(/\.[^.]+$/, '');
@@ -61,7 +62,10 @@ export function pictureAt(load: Load, picture: string): number | undefined {
     ?.at;
 }
 
-/** Gzip size of every script that had arrived by `before` (absolute ms), read from the build. */
+/**
+ * Gzip size of every script that had arrived by `before` (absolute ms), read from the build; the
+ * definition file is the app's data in a script's form, not code, and is left out.
+ */
 export async function scriptBytesBefore(
   load: Load,
   distDir: string,
@@ -76,7 +80,8 @@ export async function scriptBytesBefore(
   let total = 0;
   for (const entry of entries) {
     const pathname = decodeURIComponent(new URL(entry.name).pathname);
-    if (!pathname.endsWith('.js') || entry.end > before) continue;
+    if (!pathname.endsWith('.js') || pathname === `/${DEFINITION_FILE}` || entry.end > before)
+      continue;
     total += gzipSize(path.join(distDir, pathname));
   }
   return total;

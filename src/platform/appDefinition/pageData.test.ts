@@ -1,5 +1,10 @@
 /** @jest-environment jsdom */
-import { DEFINITION_ELEMENT_ID, definitionDataMarkup, definitionInPage } from './pageData';
+import {
+  DEFINITION_ELEMENT_ID,
+  definitionDataMarkup,
+  definitionFileText,
+  definitionInPage,
+} from './pageData';
 
 /** A page as the export writes it, parsed by a real HTML parser. */
 function pageWith(markup: string): Document {
@@ -64,6 +69,20 @@ describe('the definition as data of the page', () => {
     ],
   ])('refuses a page with %s', (_case, markup, message) => {
     expect(() => definitionInPage(pageWith(markup))).toThrow(message);
+  });
+
+  it('reads back from the definition file as a script sets it, before any data block', () => {
+    const definition = {
+      appTitle: 'Tea";globalThis.attacked=1;"\u2028\u2029 </script> \\" \'',
+      pages: [{ route: '/home', title: 'a < b > c', cards: {} }],
+    };
+    const scope: Record<string, unknown> = {};
+    // The file run as a script, with `scope` as its global object.
+    new Function('globalThis', definitionFileText(definition))(scope);
+    expect(Object.keys(scope)).toHaveLength(1);
+    const block = pageWith(definitionDataMarkup({ appTitle: 'the page' }));
+    expect(definitionInPage(block, scope)).toEqual(definition);
+    expect(definitionInPage(block, {})).toEqual({ appTitle: 'the page' });
   });
 
   it('refuses where there is no page at all', () => {
