@@ -1,4 +1,5 @@
 /** The figures as a table, each against its baseline and its goal, then the samples and failures. */
+import { BUDGET_KB } from '../bench-bundle';
 import type { HeapFigures, HeapPair } from './heap';
 import { interactiveRows } from './interactive';
 import type { Options } from './options';
@@ -54,7 +55,7 @@ export function printFigures(
       kb('app js'),
       `blank template ${kb('blank js')}`,
       ratio('app js', 'blank js'),
-      '≤ 250 KB',
+      `≤ ${BUDGET_KB} KB`,
     ],
     against(
       'navigation start → dashboard title and first card picture painted',
@@ -82,7 +83,7 @@ export function printFigures(
       'app tap',
       'bare iframe',
       'bare frame tap',
-      '≤ 1.5×',
+      '≤ 1.3×',
     ),
   ];
   rows.push(...interactiveRows({ against, kb, ratio, pages: options.pages }));
